@@ -1,0 +1,23 @@
+// Every address, channel id, built-in code and key the game uses, in one place.
+// Values here are defaults; a build or a test may override them through `overrideSettings`.
+
+function defaultContentRoot(): string {
+  const loc = (globalThis as { location?: { origin?: string } }).location;
+  if (loc && typeof loc.origin === 'string' && loc.origin.startsWith('http')) return loc.origin + '/content/';
+  return 'http://127.0.0.1:5173/content/';
+}
+
+export const settings = {
+  /** Root of the content server, ending in "/". The local server serves content/ here. */
+  contentRoot: defaultContentRoot(),
+  /** Origins, besides the page's own, from which the page boot may load a shared engine copy. */
+  engineUrlAllowList: [] as string[],
+  /** Outside time-stamp service asked by the tools' network-time check (answers JSON). */
+  networkTimeUrl: 'https://worldtimeapi.org/api/ip',
+};
+
+export type Settings = typeof settings;
+
+export function overrideSettings(patch: Partial<Settings>): void {
+  Object.assign(settings, patch);
+}
