@@ -275,3 +275,37 @@ describe('engine semantics', () => {
     expect(find('Canvas/a')).toBe(a);
   });
 });
+
+describe('engine semantics with tweens and actions', () => {
+  it('pausing holds tweens and their end callbacks; destroy drops them', async () => {
+    const { tween, moveTo, sequence, callFunc } = await import('../../src/engine');
+    const canvas = find('Canvas')!;
+    const a = new Node('a');
+    const b = new Node('b');
+    canvas.addChild(a);
+    canvas.addChild(b);
+    let ended = 0;
+    tween(a).to(0.5, { x: 100 }).call(() => ended++).start();
+    b.runAction(sequence(moveTo(0.5, 50, 0), callFunc(() => ended++)));
+    steps(6); // 0.1 s
+    const ax = a.x;
+    expect(ax).toBeGreaterThan(0);
+    director.pause();
+    steps(120);
+    expect(a.x).toBe(ax);
+    expect(ended).toBe(0);
+    director.resume();
+    steps(30);
+    expect(a.x).toBe(100);
+    expect(b.x).toBe(50);
+    expect(ended).toBe(2);
+
+    const c = new Node('c');
+    canvas.addChild(c);
+    tween(c).to(1, { y: 10 }).call(() => ended++).start();
+    steps(3);
+    c.destroy();
+    steps(90);
+    expect(ended).toBe(2);
+  });
+});

@@ -663,6 +663,8 @@ export class Node extends EventTarget {
     stopAll(target: object): void;
     stop(target: object, action: unknown): void;
     count(target: object): number;
+    pause(target: object): void;
+    resume(target: object): void;
   } | null = null;
 
   runAction<A>(action: A): A {
@@ -674,6 +676,12 @@ export class Node extends EventTarget {
   }
   stopAction(action: unknown): void {
     Node.actionRunner?.stop(this, action);
+  }
+  pauseAllActions(): void {
+    Node.actionRunner?.pause(this);
+  }
+  resumeAllActions(): void {
+    Node.actionRunner?.resume(this);
   }
   getNumberOfRunningActions(): number {
     return Node.actionRunner?.count(this) ?? 0;

@@ -21,3 +21,4 @@ export { Touch, EventTouch, dispatchTouchCancel, type TouchType } from './Touch'
 export { NodePool } from './NodePool';
 export { find } from './find';
 export { ENGINE_VERSION } from './version';
+export { Canvas } from './Canvas';

@@ -1,0 +1,18 @@
+import { resolve } from 'node:path';
+import { defineConfig } from 'vite';
+
+// The engine as its own script: one ES module that defines the global `boot` and exports the engine API.
+export default defineConfig({
+  publicDir: false,
+  build: {
+    outDir: 'dist/engine',
+    emptyOutDir: true,
+    target: 'es2022',
+    minify: true,
+    lib: {
+      entry: resolve(__dirname, 'src/engine/entry.ts'),
+      formats: ['es'],
+      fileName: () => 'engine.js',
+    },
+  },
+});
