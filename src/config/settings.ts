@@ -12,6 +12,12 @@ export const settings = {
   contentRoot: defaultContentRoot(),
   /** Origins, besides the page's own, from which the page boot may load a shared engine copy. */
   engineUrlAllowList: [] as string[],
+  /** Developer panel: the main access code (replaced at run time by the content server's code file). */
+  devPanelMainCode: '5031720486',
+  /** Developer panel: the code that opens every control. */
+  devPanelFullCode: 'morvk',
+  /** Developer panel: the code that opens the panel without the data-changing controls. */
+  devPanelRestrictedCode: 'prbe582',
   /** Outside time-stamp service asked by the tools' network-time check (answers JSON). */
   networkTimeUrl: 'https://worldtimeapi.org/api/ip',
 };

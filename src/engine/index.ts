@@ -6,3 +6,4 @@ export * from './tween';
 export * from './platform/storage';
 export * from './platform/http';
 export * from './platform/audio';
+export * from './assets';

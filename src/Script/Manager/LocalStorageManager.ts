@@ -1,0 +1,111 @@
+// Every record is read and written here, through the prefixed storage of the host bridge.
+// Absent, "undefined", "NaN" and empty texts all read as "nothing stored".
+
+import { iframeSDK } from '../../iframeSDK/iframeSDK';
+import type { KeyValueStorage } from '@engine';
+
+function isEmptyText(v: string | null): boolean {
+  return v === null || v === 'undefined' || v === 'NaN' || v === '';
+}
+
+/** True for a JSON object that can be merged field by field (not an array, not null). */
+export function isPlainRecord(v: unknown): v is Record<string, unknown> {
+  return typeof v === 'object' && v !== null && !Array.isArray(v);
+}
+
+export class LocalStorageManager {
+  /** Key suffix under which a stored text that could not be read is kept. */
+  static readonly damagedSuffix = '_damaged';
+
+  private static store(): KeyValueStorage {
+    // Installs the prefix lazily, so a record is never read from unprefixed keys.
+    return iframeSDK.storage;
+  }
+
+  static setlocalStorage(key: string, value: unknown): void {
+    try {
+      LocalStorageManager.store().setItem(key, String(value));
+    } catch (e) {
+      console.log('存储写入失败', key, String(e));
+    }
+  }
+
+  static getlocalStorage(key: string): string | null {
+    let v: string | null = null;
+    try {
+      v = LocalStorageManager.store().getItem(key);
+    } catch (e) {
+      console.log('存储读取失败', key, String(e));
+      return null;
+    }
+    return isEmptyText(v) ? null : v;
+  }
+
+  static getlocalStorageToBoolean(key: string): boolean {
+    return LocalStorageManager.getlocalStorage(key) === 'true';
+  }
+
+  static getlocalStorageToNumber(key: string): number {
+    return LocalStorageManager.changeToNumber(LocalStorageManager.getlocalStorage(key));
+  }
+
+  static getlocalStorageToString(key: string): string {
+    const v = LocalStorageManager.getlocalStorage(key);
+    if (v === null || v.trim() === '' || Number.isNaN(Number(v))) return '';
+    return v;
+  }
+
+  static changeToNumber(value: unknown): number {
+    if (value === null || value === undefined || value === '' || value === 'undefined' || value === 'NaN') return 0;
+    if (typeof value === 'symbol') return 0;
+    const n = Number(value);
+    return Number.isNaN(n) ? 0 : n;
+  }
+
+  static changeToBoolean(value: unknown): boolean {
+    return value === true || value === 'true';
+  }
+
+  /**
+   * Reads a JSON record. Gives undefined when nothing is stored or the text is not a JSON
+   * object (or "null"); such a text is first copied under `key` + "_damaged", so that the
+   * defaults written over it later do not lose it.
+   */
+  static getlocalStorageRecord(key: string): Record<string, unknown> | undefined {
+    const text = LocalStorageManager.getlocalStorage(key);
+    if (text === null) return undefined;
+    let parsed: unknown;
+    try {
+      parsed = JSON.parse(text);
+    } catch {
+      LocalStorageManager.keepDamaged(key, text, 'not JSON');
+      return undefined;
+    }
+    if (parsed === null) return undefined;
+    if (!isPlainRecord(parsed)) {
+      LocalStorageManager.keepDamaged(key, text, 'not a record');
+      return undefined;
+    }
+    return parsed;
+  }
+
+  private static keepDamaged(key: string, text: string, why: string): void {
+    const backup = key + LocalStorageManager.damagedSuffix;
+    LocalStorageManager.setlocalStorage(backup, text);
+    console.log('存档损坏,使用默认值', key, why, '原文已备份到', backup);
+  }
+}
+
+/**
+ * Copies every own field of a stored record over the record in memory: stored fields win,
+ * missing ones keep their values, unknown ones are added, arrays are replaced whole.
+ */
+export function mergeRecord<T extends object>(target: T, stored: Record<string, unknown>): T {
+  const t = target as Record<string, unknown>;
+  for (const k of Object.keys(stored)) {
+    // A "__proto__" field would otherwise replace the record's prototype.
+    if (k === '__proto__') continue;
+    t[k] = stored[k];
+  }
+  return target;
+}
