@@ -5,7 +5,7 @@ import { defineConfig } from 'vite';
 // The game reaches the engine only through the "@engine" specifier. In dev and tests it is an alias of
 // src/engine/index.ts; a production build keeps it external and the page boot maps it (import map)
 // onto the engine script, which is built on its own (vite.engine.config.ts) so a host can serve it.
-const root = __dirname;
+const root = import.meta.dirname;
 const engineStampFile = resolve(root, 'dist/engine/stamp.txt');
 const engineStamp = existsSync(engineStampFile) ? readFileSync(engineStampFile, 'utf8').trim() : 'dev00';
 

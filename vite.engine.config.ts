@@ -10,7 +10,7 @@ export default defineConfig({
     target: 'es2022',
     minify: true,
     lib: {
-      entry: resolve(__dirname, 'src/engine/entry.ts'),
+      entry: resolve(import.meta.dirname, 'src/engine/entry.ts'),
       formats: ['es'],
       fileName: () => 'engine.js',
     },

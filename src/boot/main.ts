@@ -11,7 +11,11 @@ interface BootWindow extends Window {
 }
 
 const win = window as BootWindow;
-win._CCSettings = { ...buildSettings, loadMain: () => import('../game/main') };
+win._CCSettings = {
+  ...buildSettings,
+  loadPlugins: () => import('../Script/SDK/analyticsPlugin'),
+  loadMain: () => import('../game/main'),
+};
 
 async function run(): Promise<void> {
   const query = parsePageQuery(win.location.search);

@@ -7,3 +7,8 @@ export * from './platform/storage';
 export * from './platform/http';
 export * from './platform/audio';
 export * from './assets';
+export * from './world';
+export * from './ui';
+export * from './ui/interactive';
+export * as THREE from 'three';
+export { getView, type BrowserView, type ViewFit } from './view';

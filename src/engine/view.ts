@@ -100,11 +100,8 @@ export class BrowserView {
     c.style.top = top + 'px';
     c.style.width = cssW + 'px';
     c.style.height = cssH + 'px';
-    // the WebGL canvas is sized by its renderer (it owns the drawing buffer)
-    if (c !== this.layers.gl) {
-      c.width = Math.round(cssW * pixelRatio);
-      c.height = Math.round(cssH * pixelRatio);
-    }
+    c.width = Math.round(cssW * pixelRatio);
+    c.height = Math.round(cssH * pixelRatio);
   }
 
   private bindInput(el: HTMLElement): void {

@@ -1,0 +1,185 @@
+// Mirrors the running scene's 3D nodes into a three.js tree. One object per 3D node, keyed by
+// uuid; created when the node appears, removed when it is destroyed, detached or deactivated.
+// Each frame copies transform (only when the node's version moved), visibility, render group
+// (as three.js layers), draw order (as renderOrder) and inherited opacity.
+import { Matrix4, Object3D, Scene as ThreeScene } from 'three';
+import type { Node } from '../core/Node';
+import { groupIndex } from './groups';
+import { sortedChildren } from './order';
+import { getParts } from './parts';
+import { composeLocal3D, nodeWorldMatrix } from './transform';
+
+interface Entry {
+  node: Node;
+  obj: Object3D;
+  version: number;
+  partsVersion: number;
+  stamp: number;
+  isRoot: boolean;
+  groupName: string;
+  groupIdx: number;
+  layer: number;
+  renderOrder: number;
+  opacity: number;
+}
+
+const _parentWorld = new Matrix4();
+let _layerToSet = 0;
+let _orderToSet = 0;
+function setLayer(o: Object3D): void {
+  if ((o as { isCamera?: boolean }).isCamera || (o as { isLight?: boolean }).isLight) return;
+  o.layers.set(_layerToSet);
+}
+function setOrder(o: Object3D): void {
+  o.renderOrder = _orderToSet;
+}
+
+export class WorldMirror {
+  readonly scene = new ThreeScene();
+  private readonly entries = new Map<number, Entry>();
+  private stamp = 0;
+  private visited = 0;
+  private order = 0;
+
+  constructor() {
+    this.scene.matrixAutoUpdate = false;
+    // sync() updates world matrices once per frame; drawing for each camera must not redo it
+    this.scene.matrixWorldAutoUpdate = false;
+    this.scene.name = 'world';
+  }
+
+  /** The three.js object that stands for a node, when it is mirrored. */
+  objectFor(node: Node): Object3D | null {
+    return this.entries.get(node.uuid)?.obj ?? null;
+  }
+
+  get size(): number {
+    return this.entries.size;
+  }
+
+  /** Brings the three.js tree up to date with the scene under `root`. */
+  sync(root: Node): void {
+    this.stamp++;
+    this.visited = 0;
+    this.order = 0;
+    if (root.activeInHierarchy) this.visit(root, null, 0, 1);
+    if (this.visited !== this.entries.size) this.sweep();
+    this.scene.updateMatrixWorld();
+  }
+
+  /** Drops every mirrored object (scene change without a new sync, shutdown). */
+  clear(): void {
+    for (const e of this.entries.values()) e.obj.removeFromParent();
+    this.entries.clear();
+  }
+
+  private visit(node: Node, parent: Entry | null, layer: number, opacity: number): void {
+    const own = opacity * (node.opacity / 255);
+    let entry: Entry | null = parent;
+    if (node.is3D) {
+      entry = this.touch(node, parent, layer, own);
+      layer = entry.layer;
+    } else if (node.group !== 'default') {
+      layer = groupIndex(node.group);
+    }
+    const children = sortedChildren(node);
+    for (let i = 0; i < children.length; i++) {
+      const c = children[i];
+      if (!c.activeInHierarchy) continue;
+      // a 2D node under a 3D one is not drawn by this renderer
+      if (entry && !c.is3D) continue;
+      this.visit(c, entry, layer, own);
+    }
+  }
+
+  private touch(node: Node, parent: Entry | null, inheritedLayer: number, opacity: number): Entry {
+    let e = this.entries.get(node.uuid);
+    if (!e || e.node !== node) {
+      const obj = new Object3D();
+      obj.name = node.name;
+      obj.matrixAutoUpdate = false;
+      e = {
+        node,
+        obj,
+        version: -1,
+        partsVersion: -1,
+        stamp: 0,
+        isRoot: false,
+        groupName: '',
+        groupIdx: 0,
+        layer: -1,
+        renderOrder: -1,
+        opacity: -1,
+      };
+      this.entries.set(node.uuid, e);
+    }
+    e.stamp = this.stamp;
+    this.visited++;
+
+    const parentObj = parent ? parent.obj : this.scene;
+    if (e.obj.parent !== parentObj) {
+      parentObj.add(e.obj);
+      e.version = -1;
+    }
+    e.isRoot = parent === null;
+
+    // transform: a root also carries its 2D ancestors, which can move without its own version
+    if (e.isRoot) {
+      composeLocal3D(node, e.obj.matrix);
+      if (node.parent) e.obj.matrix.premultiply(nodeWorldMatrix(node.parent, _parentWorld));
+      e.obj.matrixWorldNeedsUpdate = true;
+      e.version = node._version;
+    } else if (e.version !== node._version) {
+      composeLocal3D(node, e.obj.matrix);
+      e.obj.matrixWorldNeedsUpdate = true;
+      e.version = node._version;
+    }
+
+    e.obj.visible = node.opacity > 0;
+
+    let partsChanged = false;
+    const parts = getParts(node);
+    if (parts && parts.version !== e.partsVersion) {
+      for (const o of parts.objects) if (o.parent !== e.obj) e.obj.add(o);
+      e.partsVersion = parts.version;
+      partsChanged = true;
+    }
+
+    if (e.groupName !== node.group) {
+      e.groupName = node.group;
+      e.groupIdx = node.group === 'default' ? 0 : groupIndex(node.group);
+    }
+    const layer = e.groupIdx === 0 ? inheritedLayer : e.groupIdx;
+    if (layer !== e.layer || partsChanged) {
+      e.layer = layer;
+      if (parts) {
+        _layerToSet = layer;
+        for (const o of parts.objects) o.traverse(setLayer);
+      }
+    }
+
+    const order = this.order++;
+    if (order !== e.renderOrder || partsChanged) {
+      e.renderOrder = order;
+      if (parts) {
+        _orderToSet = order;
+        for (const o of parts.objects) o.traverse(setOrder);
+      }
+    }
+
+    if (parts && (opacity !== e.opacity || partsChanged)) {
+      for (const hook of parts.opacityHooks) hook(opacity);
+    }
+    e.opacity = opacity;
+    return e;
+  }
+
+  private sweep(): void {
+    for (const [uuid, e] of this.entries) {
+      if (e.stamp !== this.stamp) {
+        e.obj.removeFromParent();
+        this.entries.delete(uuid);
+      }
+    }
+  }
+}

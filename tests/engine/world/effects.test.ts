@@ -1,0 +1,196 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { director } from '../../../src/engine/core/Director';
+import { Node } from '../../../src/engine/core/Node';
+import { MotionStreak } from '../../../src/engine/world/MotionStreak';
+import { ParticleSystem3D } from '../../../src/engine/world/ParticleSystem3D';
+import { WorldRenderer } from '../../../src/engine/world/WorldRenderer';
+import { node3D, runScene, StubSurface } from './helpers';
+
+const step = (frames: number, dt = 0.1) => {
+  for (let i = 0; i < frames; i++) director.tick(dt);
+};
+
+afterEach(() => director.resume());
+
+describe('MotionStreak', () => {
+  function streak() {
+    const { scene, canvas } = runScene();
+    const ball = node3D('ball', canvas);
+    const s = node3D('motionSteak', ball).addComponent(MotionStreak);
+    s.fadeTime = 0.5;
+    s.minSeg = 5;
+    s.stroke = 10;
+    return { scene, ball, s };
+  }
+
+  it('adds points as the node moves and only on frame updates', () => {
+    const { ball, s } = streak();
+    step(1);
+    for (let i = 1; i <= 3; i++) {
+      ball.y = i * 20;
+      step(1);
+    }
+    expect(s.pointCount).toBe(4);
+    director.pause();
+    ball.y = 200;
+    step(3);
+    expect(s.pointCount).toBe(4);
+    director.resume();
+    step(1);
+    expect(s.pointCount).toBe(5);
+  });
+
+  it('lets the head follow small moves and drops points older than the fade time', () => {
+    const { ball, s } = streak();
+    step(1);
+    ball.y = 20;
+    step(1);
+    ball.y = 22; // closer than minSeg: the head moves, no new point
+    step(1);
+    expect(s.pointCount).toBe(2);
+    step(6); // standing still for 0.6 s > fadeTime: the old points are gone
+    expect(s.pointCount).toBeLessThanOrEqual(2);
+    const before = s.pointCount;
+    s.reset();
+    expect(s.pointCount).toBe(0);
+    expect(before).toBeGreaterThan(0);
+  });
+
+  it('draws a ribbon in the world renderer that ignores its parent\'s transform', () => {
+    const { scene, ball, s } = streak();
+    step(1);
+    ball.x = 100;
+    step(1);
+    const renderer = new WorldRenderer({ main: new StubSurface() });
+    renderer.render(scene, 0);
+    expect(s.object.parent).toBe(renderer.mirror.objectFor(s.node));
+    expect(s.object.matrixWorld.equals(s.object.matrix)).toBe(true);
+    const pos = s.object.geometry.getAttribute('position');
+    // the newest point is at the ball's world x (canvas centre + 100)
+    expect((pos.getX(0) + pos.getX(1)) / 2).toBeCloseTo(460, 5);
+    expect(s.object.geometry.drawRange.count).toBe(6);
+  });
+
+  it('draws on a 2D node without a world renderer', () => {
+    const { canvas } = runScene();
+    const meteor = new Node('meteor');
+    canvas.addChild(meteor);
+    const s = meteor.addComponent(MotionStreak);
+    s.minSeg = 1;
+    step(1);
+    meteor.x = 50;
+    step(1);
+    const calls: string[] = [];
+    const ctx = {
+      globalAlpha: 1,
+      fillStyle: '',
+      beginPath: () => calls.push('begin'),
+      moveTo: () => {},
+      lineTo: () => {},
+      closePath: () => {},
+      fill: () => calls.push('fill'),
+    } as unknown as CanvasRenderingContext2D;
+    s.render2D(ctx);
+    expect(calls).toEqual(['begin', 'fill']);
+    expect(ctx.globalAlpha).toBe(1);
+  });
+});
+
+describe('ParticleSystem3D', () => {
+  function emitter(setup: (p: ParticleSystem3D) => void) {
+    const { scene, canvas } = runScene();
+    const n = node3D('BoomParticle', canvas);
+    const p = n.addComponent(ParticleSystem3D);
+    setup(p);
+    return { scene, p };
+  }
+
+  it('emits at its rate and only while the loop runs', () => {
+    const { p } = emitter((q) => {
+      q.emissionRate = 10;
+      q.life = 100;
+    });
+    step(10);
+    expect(p.isPlaying).toBe(true);
+    expect(p.particleCount).toBe(10);
+    director.pause();
+    step(10);
+    expect(p.particleCount).toBe(10);
+    director.resume();
+    step(5);
+    expect(p.particleCount).toBe(15);
+  });
+
+  it('stops emitting after a one-shot duration, loops when asked, and lets particles die', () => {
+    const once = emitter((q) => {
+      q.duration = 0.5;
+      q.emissionRate = 20;
+      q.life = 0.35;
+    }).p;
+    step(5);
+    expect(once.particleCount).toBe(8); // 10 made, the two older than 0.35 s already gone
+    expect(once.isPlaying).toBe(false);
+    step(1);
+    expect(once.isPlaying).toBe(false);
+    step(5);
+    expect(once.particleCount).toBe(0);
+
+    const looping = emitter((q) => {
+      q.duration = 0.5;
+      q.loop = true;
+      q.emissionRate = 10;
+      q.life = 100;
+    }).p;
+    step(20);
+    expect(looping.isPlaying).toBe(true);
+    expect(looping.particleCount).toBe(20);
+  });
+
+  it('plays, stops, clears and moves particles with speed and gravity', () => {
+    const { p } = emitter((q) => {
+      q.playOnLoad = false;
+      q.emissionRate = 10;
+      q.life = 10;
+      q.speed = 100;
+      q.spread = 0;
+      q.direction = { x: 0, y: 1, z: 0 };
+      q.gravity = { x: 0, y: -100, z: 0 };
+      q.totalParticles = 3;
+    });
+    step(3);
+    expect(p.particleCount).toBe(0);
+    p.play();
+    step(10);
+    expect(p.particleCount).toBe(3); // capped
+    p.stop();
+    expect(p.isPlaying).toBe(false);
+    const pos = p.object.geometry.getAttribute('position');
+    const oldest = pos.getY(0);
+    expect(oldest).toBeGreaterThan(0);
+    step(30); // gravity turns them back down
+    expect(p.object.geometry.getAttribute('position').getY(0)).toBeLessThan(oldest);
+    p.clear();
+    expect(p.particleCount).toBe(0);
+    p.resetSystem();
+    expect(p.isPlaying).toBe(true);
+  });
+
+  it('fades colour from start to end over a particle\'s life', () => {
+    const { p } = emitter((q) => {
+      q.emissionRate = 10;
+      q.life = 1;
+      q.startColor = { r: 255, g: 0, b: 0, a: 255 };
+      q.endColor = { r: 0, g: 0, b: 255, a: 0 };
+      q.startSize = 40;
+      q.endSize = 0;
+    });
+    step(6);
+    const col = p.object.geometry.getAttribute('pcolor');
+    const size = p.object.geometry.getAttribute('size');
+    // the first particle is 0.5 s old: half way
+    expect(col.getX(0)).toBeCloseTo(0.5, 5);
+    expect(col.getZ(0)).toBeCloseTo(0.5, 5);
+    expect(col.getW(0)).toBeCloseTo(0.5, 5);
+    expect(size.getX(0)).toBeCloseTo(20, 5);
+  });
+});
