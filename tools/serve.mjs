@@ -7,7 +7,7 @@ import { dirname } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
-const dist = join(root, 'dist');
+const dist = join(root, process.env.SERVE_DIST ?? 'dist');
 const content = join(root, 'content');
 const port = Number(process.argv[2] ?? process.env.PORT ?? 4173);
 
