@@ -20,6 +20,14 @@ export const settings = {
   devPanelRestrictedCode: 'prbe582',
   /** Outside time-stamp service asked by the tools' network-time check (answers JSON). */
   networkTimeUrl: 'https://worldtimeapi.org/api/ip',
+  /** Root of the music cloud (song links, login), ending in "/". */
+  musicCloudRoot: 'https://musiccloud.invalid/',
+  /** Native shells: user string answered where the shell gives none. */
+  nativeFallbackUserString: '123456789',
+  /** Native shells: the sign answered with the fallback user string (32 lower-case hex digits). */
+  nativeFallbackSign: '25f9e794323b453885f5181f1b624d0b',
+  /** Native iOS shell: the class that receives the ad-placement hooks. */
+  iosAdManagerClass: 'ADManager',
 };
 
 export type Settings = typeof settings;

@@ -1,7 +1,7 @@
 // Host bridge. For now it carries the storage prefix that every stored key of the page goes through:
 // the host app shares one web storage between games, so ours are kept under the game's own prefix.
 
-import { getStorage, setStorage, type KeyValueStorage } from '@engine';
+import { DESIGN_HEIGHT, DESIGN_WIDTH, ENGINE_VERSION, director, getStorage, setStorage, type KeyValueStorage } from '@engine';
 
 /** The page's key-value storage with every key kept under the game's prefix. */
 export class PrefixedStorage implements KeyValueStorage {
@@ -31,6 +31,58 @@ export class PrefixedStorage implements KeyValueStorage {
   }
 }
 
+/** Message tags of the game page; each tag's text is its member name. */
+export enum BridgeTagEnum {
+  showBanner = 'showBanner',
+  hideBanner = 'hideBanner',
+  showInters = 'showInters',
+  showVideo = 'showVideo',
+  getVideoFlag = 'getVideoFlag',
+  getIntersFlag = 'getIntersFlag',
+  phoneVibrate = 'phoneVibrate',
+  exitWeb = 'exitWeb',
+  isOnLine = 'isOnLine',
+  gameShowing = 'gameShowing',
+  levelReport = 'levelReport',
+  levelShow = 'levelShow',
+  levelWin = 'levelWin',
+  levelLose = 'levelLose',
+  shareText = 'shareText',
+  click_like = 'click_like',
+  is_liked = 'is_liked',
+  jsError = 'jsError',
+  report = 'report',
+  console = 'console',
+  showOPPOMoreGame = 'showOPPOMoreGame',
+  showNativeImage = 'showNativeImage',
+  hideNativeImage = 'hideNativeImage',
+  showNativeIcon = 'showNativeIcon',
+  hideNativeIcon = 'hideNativeIcon',
+  getOPPOShowMoreGameFlag = 'getOPPOShowMoreGameFlag',
+}
+
+export enum IframeLevelReportEnum {
+  lv_show = 'lv_show',
+  lv_win = 'lv_win',
+  lv_lose = 'lv_lose',
+}
+
+/** The host's answer to a rewarded video: truthy when it was watched to the end. */
+export type VideoResultCallback = (result: unknown) => void;
+
+/** The slot the host calls when no request is waiting: the call changes nothing. */
+function idleSlot(slot: string): (...args: unknown[]) => void {
+  return () => console.log('iframeSDK: ' + slot + ' called with no request waiting, ignored');
+}
+
+/**
+ * Reason texts travel unencoded inside the message; these characters would end or split an argument
+ * for the host's parser, so they are left out.
+ */
+export function bridgeSafeText(text: unknown): string {
+  return String(text ?? '').replace(/[&=?#]/g, '');
+}
+
 export class iframeSDK {
   /** Game name the host knows this page by. */
   static readonly gameName = 'brisola2';
@@ -52,6 +104,139 @@ export class iframeSDK {
   /** The prefixed storage, installing the layer first when needed. */
   static get storage(): PrefixedStorage {
     return iframeSDK.installStoragePrefix();
+  }
+
+  // ---- host bridge: messages out, callback slots in ----
+
+  static _initFlag = false;
+  /** Wall-clock time (ms) of the last interstitial request that was sent. */
+  static interTime = 0;
+  /** Left for the host; nothing in the page reads them. */
+  static hallConfig = { offVoice: false, isAndorid: true };
+  static postList: unknown[] = [];
+
+  /** Called by the host with the video's result. Answers one request once. */
+  static VideoCallBack: (result?: unknown) => void = idleSlot('VideoCallBack');
+  static IntersCallBack: (...args: unknown[]) => void = idleSlot('IntersCallBack');
+  static getOPPOShowMoreGameCallBack: (flag?: unknown) => void = idleSlot('getOPPOShowMoreGameCallBack');
+  static ShowNativeImageCallBack: (...args: unknown[]) => void = idleSlot('ShowNativeImageCallBack');
+  /** The ad facade's handler for the host's "no video" answer (set by the facade when it loads). */
+  static noVideoListener: (() => void) | null = null;
+
+  /** Builds the message, logs it and raises it as a prompt for the host to intercept. */
+  static postMsg(tag: BridgeTagEnum | string, args: readonly string[] = []): void {
+    let msg = 'tag=' + tag + '&game=' + iframeSDK.gameName;
+    args.forEach((a, i) => {
+      msg += '&args_' + i + '=' + a;
+    });
+    console.log('game-postMsg:' + msg);
+    const raise = (globalThis as { prompt?: (text: string) => unknown }).prompt;
+    if (typeof raise !== 'function') {
+      console.log('iframeSDK: no host to take the message');
+      return;
+    }
+    try {
+      raise.call(globalThis, 'adkey://' + msg);
+    } catch (e) {
+      console.log('iframeSDK: prompt failed', String(e));
+    }
+  }
+
+  static init(): void {
+    if (iframeSDK._initFlag) return;
+    iframeSDK._initFlag = true;
+    iframeSDK.gameShowing();
+  }
+
+  static gameShowing(): void {
+    let orientation = DESIGN_WIDTH > DESIGN_HEIGHT ? 'landscape' : 'portrait';
+    if (ENGINE_VERSION.charAt(0) === '3') orientation = '';
+    iframeSDK.postMsg(BridgeTagEnum.gameShowing, [orientation]);
+  }
+
+  /**
+   * Pauses the game loop and asks the host for a rewarded video. The slot answers once: a second or
+   * unsolicited VideoCallBack, or one after noVideoTip, is ignored.
+   */
+  static showVideo(callback: VideoResultCallback, reason: string): void {
+    const slot = (result?: unknown): void => {
+      if (iframeSDK.VideoCallBack !== slot) {
+        console.log('iframeSDK: VideoCallBack for an answered request, ignored');
+        return;
+      }
+      iframeSDK.VideoCallBack = idleSlot('VideoCallBack');
+      director.resume();
+      callback(result);
+    };
+    iframeSDK.VideoCallBack = slot;
+    director.pause();
+    iframeSDK.postMsg(BridgeTagEnum.showVideo, [bridgeSafeText(reason)]);
+  }
+
+  /** Called by the host when it has no video to show. */
+  static noVideoTip(): void {
+    iframeSDK.VideoCallBack = idleSlot('VideoCallBack');
+    director.emit('NO_VIDEO_AD');
+    director.resume();
+    if (iframeSDK.noVideoListener) iframeSDK.noVideoListener();
+    else console.log('iframeSDK: noVideoTip with no ad facade loaded');
+  }
+
+  /** At most one interstitial request per 1000 ms; a request inside that span is dropped whole. */
+  static showInters(callback?: (...args: unknown[]) => void, text?: string): void {
+    const now = Date.now();
+    if (now - iframeSDK.interTime < 1000) return;
+    iframeSDK.IntersCallBack = callback ?? (() => {});
+    iframeSDK.postMsg(BridgeTagEnum.showInters, [bridgeSafeText(text)]);
+    iframeSDK.interTime = now;
+  }
+
+  static showBanner(show: boolean): void {
+    iframeSDK.postMsg(show ? BridgeTagEnum.showBanner : BridgeTagEnum.hideBanner);
+  }
+
+  static phoneVibrate(kind: unknown): void {
+    iframeSDK.postMsg(BridgeTagEnum.phoneVibrate, [typeof kind === 'string' ? kind : JSON.stringify(kind)]);
+  }
+
+  static showNativeIcon(x: number, y: number): void {
+    iframeSDK.postMsg(BridgeTagEnum.showNativeIcon, [String(Math.floor(x + 0.5)), String(Math.floor(y + 0.5))]);
+  }
+
+  static hideNativeIcon(): void {
+    iframeSDK.postMsg(BridgeTagEnum.hideNativeIcon);
+  }
+
+  static getOPPOShowMoreGameFlag(callback: (flag?: unknown) => void): void {
+    iframeSDK.getOPPOShowMoreGameCallBack = callback;
+    iframeSDK.postMsg(BridgeTagEnum.getOPPOShowMoreGameFlag);
+  }
+
+  static showOPPOMoreGame(): void {
+    iframeSDK.postMsg(BridgeTagEnum.showOPPOMoreGame);
+  }
+
+  static showNativeImage(callback: (...args: unknown[]) => void): void {
+    iframeSDK.ShowNativeImageCallBack = callback;
+    iframeSDK.postMsg(BridgeTagEnum.showNativeImage);
+  }
+
+  static hideNativeImage(): void {
+    iframeSDK.postMsg(BridgeTagEnum.hideNativeImage);
+  }
+
+  static console(text: string): void {
+    iframeSDK.postMsg(BridgeTagEnum.console, [String(text)]);
+  }
+
+  static actionReport(data: unknown): void {
+    const text = typeof data === 'string' ? data : JSON.stringify(data) ?? '';
+    if (text === '') return;
+    iframeSDK.postMsg(BridgeTagEnum.report, [text]);
+  }
+
+  static levelReport(level: number | string, kind: string): void {
+    iframeSDK.postMsg(BridgeTagEnum.levelReport, [String(level), kind]);
   }
 }
 

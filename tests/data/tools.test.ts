@@ -177,10 +177,11 @@ describe('node helpers and the host', () => {
   });
 
   it('shakePhone hands the kind to the host bridge', async () => {
-    const { hostBridge } = await import('../../src/Script/StandIns/hostBridge');
-    const spy = vi.spyOn(hostBridge, 'phoneVibrate');
+    const { iframeSDK } = await import('../../src/iframeSDK/iframeSDK');
+    const spy = vi.spyOn(iframeSDK, 'phoneVibrate');
     ToolsManager.shakePhone('short');
     expect(spy).toHaveBeenCalledWith('short');
+    spy.mockRestore();
   });
 });
 

@@ -2,7 +2,7 @@
 // positions between node spaces, a counting label and the vibration request to the host.
 
 import { settings } from '../../config/settings';
-import { hostBridge } from '../StandIns/hostBridge';
+import { iframeSDK } from '../../iframeSDK/iframeSDK';
 
 export interface Vec2Like {
   x: number;
@@ -209,7 +209,7 @@ export class ToolsManager {
 
   /** Asks the host for a vibration ("short" or "long"). */
   static shakePhone(kind: string): void {
-    hostBridge.phoneVibrate(kind);
+    iframeSDK.phoneVibrate(kind);
   }
 
   /**

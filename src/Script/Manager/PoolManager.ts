@@ -1,0 +1,61 @@
+// One node pool per prefab name for the nodes that come and go in numbers (tiles, effects, song rows).
+// A node goes back to the pool of its own current name, so it must keep its name while in use.
+
+import { NodePool, engineScheduler, instantiate, type Node, type Prefab } from '@engine';
+
+/** Seconds between two instances made by initPool. */
+export const POOL_FILL_STEP = 0.02;
+
+export class PoolManager {
+  private static instance: PoolManager | null = null;
+
+  static getInstance(): PoolManager {
+    if (!PoolManager.instance) PoolManager.instance = new PoolManager();
+    return PoolManager.instance;
+  }
+
+  readonly dictPool = new Map<string, NodePool>();
+  /** The last prefab seen under each name. */
+  readonly dictPrefab = new Map<string, Prefab>();
+
+  /** Owner of the filling steps on the game loop: they hold while the loop is paused. */
+  private readonly loopOwner = { isValid: true, schedulerActive: true };
+
+  private poolFor(name: string): NodePool {
+    let pool = this.dictPool.get(name);
+    if (!pool) {
+      pool = new NodePool();
+      this.dictPool.set(name, pool);
+    }
+    return pool;
+  }
+
+  /** Fills the pool up to count nodes, one new instance per step, so no frame makes them all. */
+  initPool(prefab: Prefab, count: number): void {
+    const name = prefab.name;
+    this.dictPrefab.set(name, prefab);
+    const pool = this.poolFor(name);
+    for (let i = 0; i < count; i++) {
+      const step = (): void => {
+        if (pool.size() >= count) return;
+        pool.put(instantiate(prefab));
+      };
+      engineScheduler.add(this.loopOwner, step, 0, 0, POOL_FILL_STEP * i);
+    }
+  }
+
+  /** A node from the name's pool, or a new instance when it is empty; detached, as it was put away. */
+  getNode(prefab: Prefab): Node {
+    const name = prefab.name;
+    this.dictPrefab.set(name, prefab);
+    return this.poolFor(name).get() ?? instantiate(prefab);
+  }
+
+  putNode(node: Node): void {
+    this.poolFor(node.name).put(node);
+  }
+
+  clearPool(prefab: Prefab): void {
+    this.dictPool.get(prefab.name)?.clear();
+  }
+}
