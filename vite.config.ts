@@ -6,7 +6,8 @@ import { defineConfig } from 'vite';
 // src/engine/index.ts; a production build keeps it external and the page boot maps it (import map)
 // onto the engine script, which is built on its own (vite.engine.config.ts) so a host can serve it.
 const root = import.meta.dirname;
-const engineStampFile = resolve(root, 'dist/engine/stamp.txt');
+const distDir = resolve(root, process.env.DIST_DIR ?? 'dist');
+const engineStampFile = resolve(distDir, 'engine/stamp.txt');
 const engineStamp = existsSync(engineStampFile) ? readFileSync(engineStampFile, 'utf8').trim() : 'dev00';
 
 export default defineConfig(({ command }) => ({
@@ -18,7 +19,7 @@ export default defineConfig(({ command }) => ({
   },
   server: { host: '127.0.0.1', port: 5173, strictPort: false },
   build: {
-    outDir: 'dist',
+    outDir: distDir,
     emptyOutDir: false,
     target: 'es2022',
     rollupOptions: {

@@ -5,7 +5,7 @@ import { defineConfig } from 'vite';
 export default defineConfig({
   publicDir: false,
   build: {
-    outDir: 'dist/engine',
+    outDir: resolve(import.meta.dirname, process.env.DIST_DIR ?? 'dist', 'engine'),
     emptyOutDir: true,
     target: 'es2022',
     minify: true,

@@ -7,14 +7,17 @@ import { fileURLToPath } from 'node:url';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const vite = resolve(root, 'node_modules/vite/bin/vite.js');
-const run = (args) => execFileSync(process.execPath, [vite, ...args], { cwd: root, stdio: 'inherit' });
+// DIST_DIR lets parallel runs (several browser-test runs at once) build into separate folders
+const distDir = resolve(root, process.env.DIST_DIR ?? 'dist');
+const env = { ...process.env, DIST_DIR: distDir };
+const run = (args) => execFileSync(process.execPath, [vite, ...args], { cwd: root, stdio: 'inherit', env });
 
-rmSync(resolve(root, 'dist'), { recursive: true, force: true });
+rmSync(distDir, { recursive: true, force: true });
 run(['build', '--config', 'vite.engine.config.ts', '--logLevel', 'warn']);
-const engineDir = resolve(root, 'dist/engine');
+const engineDir = resolve(distDir, 'engine');
 const code = readFileSync(resolve(engineDir, 'engine.js'));
 const stamp = createHash('md5').update(code).digest('hex').slice(0, 5);
 copyFileSync(resolve(engineDir, 'engine.js'), resolve(engineDir, `engine.${stamp}.js`));
 writeFileSync(resolve(engineDir, 'stamp.txt'), stamp + '\n');
 run(['build', '--logLevel', 'warn']);
-console.log(`built dist/ (engine.${stamp}.js)`);
+console.log(`built ${distDir} (engine.${stamp}.js)`);

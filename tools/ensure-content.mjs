@@ -2,7 +2,7 @@
 // Stale means: the generator's sources, the seed or the voice engine's presence changed.
 
 import { createHash } from 'node:crypto';
-import { existsSync, readFileSync, readdirSync, statSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readFileSync, readdirSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { spawnSync } from 'node:child_process';
 import { dirname, join, relative, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -24,20 +24,51 @@ function sources(dir) {
 }
 
 const hash = createHash('sha256');
-for (const file of [...sources(join(root, 'tools')), join(root, 'src/config/settings.ts')]) {
+for (const file of [...sources(join(root, 'tools/content')), join(root, 'tools/ensure-content.mjs')]) {
   hash.update(relative(root, file)).update('\0').update(readFileSync(file)).update('\0');
 }
+// of the settings only the values the content is made from count, so other edits don't regenerate
+const settingsText = readFileSync(join(root, 'src/config/settings.ts'), 'utf8');
+for (const m of settingsText.matchAll(/^\s*(devPanel\w*Code)\s*:\s*(['"][^'"]*['"])/gm)) hash.update(`${m[1]}=${m[2]};`);
 hash.update(`seed=${seed};voice=${voice}`);
 const digest = hash.digest('hex').slice(0, 16);
 
 const stampFiles = [join(root, 'content', STAMP), ...BUNDLES.map((b) => join(root, 'public/bundles', b, STAMP))];
-const fresh = stampFiles.every((f) => {
-  try {
-    return JSON.parse(readFileSync(f, 'utf8')).hash === digest;
-  } catch {
-    return false;
+const isFresh = () =>
+  stampFiles.every((f) => {
+    try {
+      return JSON.parse(readFileSync(f, 'utf8')).hash === digest;
+    } catch {
+      return false;
+    }
+  });
+
+// one generator at a time: a second caller waits for the first and then finds the content fresh
+const lock = join(root, '.content-lock');
+function takeLock() {
+  const until = Date.now() + 180_000;
+  for (;;) {
+    try {
+      mkdirSync(lock);
+      return;
+    } catch {
+      try {
+        if (Date.now() - statSync(lock).mtimeMs > 180_000) rmSync(lock, { recursive: true, force: true });
+      } catch {
+        // gone already
+      }
+      if (Date.now() > until) throw new Error('content: another generator holds the lock');
+      Atomics.wait(new Int32Array(new SharedArrayBuffer(4)), 0, 0, 200);
+    }
   }
-});
+}
+
+let fresh = isFresh();
+if (!fresh) {
+  takeLock();
+  process.on('exit', () => rmSync(lock, { recursive: true, force: true }));
+  fresh = isFresh();
+}
 
 if (fresh) {
   console.log(`content: up to date (${digest})`);

@@ -7,7 +7,7 @@ import { dirname } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
-const dist = join(root, process.env.SERVE_DIST ?? 'dist');
+const dist = resolve(root, process.env.SERVE_DIST ?? process.env.DIST_DIR ?? 'dist');
 const content = join(root, 'content');
 const port = Number(process.argv[2] ?? process.env.PORT ?? 4173);
 

@@ -3,10 +3,16 @@ import { MeshRenderer, director } from '@engine';
 import { installEngineFix, type GuardedMeshRendererProto } from '../Script/SDK/EngineFix';
 import { installTestHooks } from './testHooks';
 import { buildDemoScene } from './demoScene';
+import './register/startup';
+import './register/gameplay';
+import './register/tutorial';
+import './register/results';
+import './register/home';
+import './register/lists';
 
 installEngineFix({
   meshRendererProto: MeshRenderer.prototype as unknown as GuardedMeshRendererProto,
   isNativeAndroid: false,
 });
-director.registerScene('FirstScene', buildDemoScene);
+if (!director.hasScene('FirstScene')) director.registerScene('FirstScene', buildDemoScene);
 installTestHooks();
