@@ -5,9 +5,11 @@ import { installTestHooks } from './testHooks';
 import { buildDemoScene } from './demoScene';
 import './register/startup';
 import './register/gameplay';
+import './register/scenery';
 import './register/tutorial';
 import './register/results';
 import './register/home';
+import './register/home2';
 import './register/lists';
 
 installEngineFix({

@@ -1,0 +1,2 @@
+// Registers this part of the game's scenes, code bundles and popups. Imported once by src/game/main.ts.
+export {};
