@@ -34,6 +34,8 @@ export const buildSettings = {
   groupList: renderGroups,
   collisionMatrix,
   bundleVers,
+  /** Bundles of this build that are made of code alone (no files to fetch). */
+  codeBundles: ['internal', 'main', 'FabSubPakage', 'Scene', 'ScnenSubpackages', 'Subpackages1'] as readonly string[],
   hasResourcesBundle: true,
   hasStartSceneBundle: false,
   remoteBundles: [] as string[],

@@ -28,6 +28,19 @@ export const settings = {
   nativeFallbackSign: '25f9e794323b453885f5181f1b624d0b',
   /** Native iOS shell: the class that receives the ad-placement hooks. */
   iosAdManagerClass: 'ADManager',
+  /** Launch scene of this build: channel (`Platform` value), Android sub-channel, test mode, no-ads mode. */
+  launchChannel: { Platform: 9, AndroidPlatform: 0, TestModle: false, SkipAd: false },
+  /** Ad-layer channel id per channel (`Platform` value); the publisher's channel (12) starts no ad layer. */
+  adChannelIds: {
+    0: '5486108', 1: '5486142', 2: '1234666', 3: '5486154', 4: '5486155', 5: '1234888', 6: '5486161',
+    7: '5675163', 8: '5486164', 9: '0', 10: '5486162', 11: '1234666',
+  } as Readonly<Record<number, string>>,
+  /** The game's application id on the Kuaishou runtime (empty: none assigned to this build). */
+  kuaishouAppId: '',
+  /** Ad layer: the SDK channel id that selects the test adapter (simulated ads); no launch channel gives it. */
+  sdkTestAdChannelId: '1234000',
+  /** Ad layer: the SDK channel id that selects the web-view adapter; no launch channel gives it. */
+  sdkWebViewAdChannelId: '1234001',
 };
 
 export type Settings = typeof settings;

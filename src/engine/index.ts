@@ -12,3 +12,4 @@ export * from './ui';
 export * from './ui/interactive';
 export * as THREE from 'three';
 export { getView, type BrowserView, type ViewFit } from './view';
+export { codeEntriesFor } from './assets/bundleRegistry';

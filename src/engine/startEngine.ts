@@ -10,6 +10,7 @@ export interface BootSettings {
   groupList: readonly string[];
   bundleVers: Readonly<Record<string, string>>;
   bundleBaseUrl: string;
+  codeBundles?: readonly string[];
   /** Plug-in scripts, loaded before the game's own scripts. */
   loadPlugins?: () => Promise<unknown>;
   /** The game's script bundle: registers scenes and code bundles. */
@@ -18,7 +19,7 @@ export interface BootSettings {
 
 export async function startEngine(s: BootSettings): Promise<void> {
   setRenderGroups(s.groupList);
-  assetManager.configure({ baseUrl: s.bundleBaseUrl, versions: s.bundleVers });
+  assetManager.configure({ baseUrl: s.bundleBaseUrl, versions: s.bundleVers, codeOnly: s.codeBundles });
   const canvas = document.getElementById('GameCanvas') as HTMLCanvasElement | null;
   if (!canvas) {
     console.error('GameCanvas missing');

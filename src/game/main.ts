@@ -18,3 +18,4 @@ installEngineFix({
 });
 if (!director.hasScene('FirstScene')) director.registerScene('FirstScene', buildDemoScene);
 installTestHooks();
+void import('../Script/StandIns/StandInScenes').then((m) => m.registerMissingStandInScenes());

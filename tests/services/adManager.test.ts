@@ -9,7 +9,7 @@ import { audioEngineMamager } from '../../src/Script/Manager/audioEngineMamager'
 import { CC_Platform, DataManager } from '../../src/Script/Manager/DataManager';
 import { NodeManager } from '../../src/Script/Manager/NodeManager';
 import { ReportAnalyticsManager } from '../../src/Script/Manager/ReportAnalyticsManager';
-import { VuzoAd } from '../../src/Script/StandIns/vuzoAd';
+import { VuzoAd } from '../../src/Script/SDK/VuzoAdSDK/VuzoAd';
 
 type Globals = {
   prompt?: (text: string) => unknown;
@@ -291,9 +291,10 @@ describe('analytics', () => {
   ] as const)('%s: logged as "埋点", forwarded: %s', (_case, channel, inShell, forwarded) => {
     CC_Platform[channel] = true;
     if (inShell) nativeAndroidShell();
+    const reported = vi.spyOn(VuzoAd.getInstance(), 'reportAnalytics');
     ReportAnalyticsManager.getInstance().ReportData('Panel', { scene: 'home_panel' });
     expect(logs).toContain('埋点 panel {"scene":"home_panel"}');
-    expect(VuzoAd.getInstance().reported).toEqual(forwarded ? [{ name: 'panel', data: { scene: 'home_panel' } }] : []);
+    expect(reported.mock.calls).toEqual(forwarded ? [['panel', { scene: 'home_panel' }]] : []);
   });
 
   it('data that cannot be written as JSON is still logged', () => {

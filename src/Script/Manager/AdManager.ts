@@ -4,7 +4,7 @@
 
 import { iframeSDK } from '../../iframeSDK/iframeSDK';
 import { miniGameRuntime } from '../SDK/runtime/miniGameRuntime';
-import { VuzoAd } from '../StandIns/vuzoAd';
+import { VuzoAd } from '../SDK/VuzoAdSDK/VuzoAd';
 import { audioEngineMamager } from './audioEngineMamager';
 import { CC_Platform, DataManager } from './DataManager';
 import { LanguageManager, PageName } from './LanguageManager';

@@ -3,6 +3,7 @@
 // resources and of remote addresses. Failures are logged; several are never answered, so a waiting
 // screen keeps waiting or retries.
 
+import { moveOntoHeader } from './MusicManager';
 import {
   assetManager, baseNameOf, ENGINE_VERSION, getHttp, loadResources as engineLoadResources,
   loadResourcesDir as engineLoadResourcesDir, preloadResources as enginePreloadResources, kindFromUrl,
@@ -202,10 +203,7 @@ export class DownloadManager {
 
   /** The address moved onto the content server: everything after the scheme and the host. */
   static rehost(url: string): string {
-    const header = DataManager.getInstance().Header;
-    const parts = url.split('/');
-    if (parts.length < 4) return header;
-    return header + parts.slice(3).join('/');
+    return moveOntoHeader(url, DataManager.getInstance().Header);
   }
 
   /** A JSON file of the content server, the built-in copy first. Failures are not answered. */

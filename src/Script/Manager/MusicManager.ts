@@ -65,6 +65,8 @@ function isFreeCost(c: unknown): boolean {
 
 /** Moves an address onto the content root: everything after scheme and host goes under `header`. */
 export function moveOntoHeader(address: string, header: string): string {
+  // an address already on the content root stays (the root itself may have a path, e.g. "/content/")
+  if (address.startsWith(header)) return address;
   const parts = address.split('/');
   if (parts.length < 4) return header;
   return header + parts.slice(3).join('/');

@@ -3,7 +3,7 @@
 
 import { NativeSDK, type EventData } from '../SDK/NativeSDK';
 import { isNativeAndroid } from '../SDK/runtime/nativeShell';
-import { VuzoAd } from '../StandIns/vuzoAd';
+import { VuzoAd } from '../SDK/VuzoAdSDK/VuzoAd';
 import { CC_Platform } from './DataManager';
 
 function jsonText(data: unknown): string {

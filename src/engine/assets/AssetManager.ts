@@ -17,6 +17,8 @@ export interface AssetManagerOptions {
   baseUrl?: string;
   /** Bundle name → five-hex-digit version stamp of its files. */
   versions?: Record<string, string>;
+  /** Bundles made only of code (scenes, prefab builders): their config file is never asked for. */
+  codeOnly?: readonly string[];
 }
 
 type BundleOutcome = { bundle: Bundle | null; error: Error | null };
@@ -24,6 +26,8 @@ type BundleOutcome = { bundle: Bundle | null; error: Error | null };
 export class AssetManager {
   private baseUrl = 'bundles/';
   private versions: Record<string, string> = {};
+  /** Bundles built from code alone: no config file is asked for. */
+  private codeOnly = new Set<string>();
   private readonly bundles = new Map<string, Bundle>();
   private readonly loading = new Map<string, Promise<BundleOutcome>>();
   private readonly remote = new Map<string, Asset>();
@@ -37,6 +41,7 @@ export class AssetManager {
   configure(opts: AssetManagerOptions): void {
     if (opts.baseUrl !== undefined) this.baseUrl = opts.baseUrl === '' || opts.baseUrl.endsWith('/') ? opts.baseUrl : opts.baseUrl + '/';
     if (opts.versions) this.versions = { ...opts.versions };
+    if (opts.codeOnly) this.codeOnly = new Set(opts.codeOnly);
   }
 
   getVersion(name: string): string | null {
@@ -133,6 +138,7 @@ export class AssetManager {
       return { bundle: null, error: new Error(`unknown bundle "${name}"`) };
     }
     const stamp = this.getVersion(name)!;
+    if (this.codeOnly.has(name)) return { bundle: new Bundle(name, stamp, base, new Map(), code), error: null };
     const res = await getHttp().request({ method: 'GET', url, responseType: 'json' });
     if (res.status === 404 && withCode) {
       console.log('bundle has no config file, using its code entries only:', name);

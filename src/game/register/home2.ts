@@ -1,2 +1,6 @@
-// Registers this part of the game's scenes, code bundles and popups. Imported once by src/game/main.ts.
-export {};
+// Registers the song row in the shared prefab bundle; the tab bar is built into the home scene by
+// its builder (buildHomeSelect).
+import { registerBundle } from '@engine';
+import { MUSIC_BAR_PREFAB, buildMusicBar } from '../../Script/PreFabScript/SongRow/buildMusicBar';
+
+registerBundle('FabSubPakage', { prefabs: { [MUSIC_BAR_PREFAB]: buildMusicBar } });

@@ -1,0 +1,64 @@
+// The launch scene: the splash (backdrop, logo, a line under it) and the persistent tip node.
+
+import { Canvas, Node, Scene, hexColor, tween } from '@engine';
+import { UI } from '../../Globle/Palette';
+import { FirstSceneTS } from './FirstSceneTS';
+import { backdrop, buildBrandLogo, panel, textNode } from './launchArt';
+import { launchChannelFields, type LaunchChannelFields } from './launchChannel';
+
+/** The floating tip that `NodeManager.showTips` drives: a dark pill with a label. */
+export function buildTipsNode(): Node {
+  const tips = new Node('Tips');
+  tips.setContentSize(600, 88);
+  const bg = panel('bg', 600, 88, UI.panel, 44);
+  bg.opacity = 230;
+  tips.addChild(bg);
+  const edge = panel('edge', 600, 4, UI.accentLight, 2);
+  edge.setPosition(0, -42);
+  tips.addChild(edge);
+  tips.addChild(textNode('label', '这里是提示!', 34, UI.text, true));
+  tips.active = false;
+  return tips;
+}
+
+export function buildFirstScene(fields: LaunchChannelFields = launchChannelFields()): Scene {
+  const scene = new Scene('FirstScene');
+  const canvas = new Node('Canvas');
+  canvas.addComponent(Canvas);
+  canvas.addChild(backdrop());
+
+  const logo = buildBrandLogo('logo');
+  logo.setPosition(0, 180);
+  canvas.addChild(logo);
+
+  const line = textNode('slogan', '按住屏幕，跟着节拍跳', 34, UI.yellow);
+  line.setPosition(0, -80);
+  canvas.addChild(line);
+
+  const dots = new Node('dots');
+  dots.setPosition(0, -360);
+  const colours = [UI.pink, UI.cyan, UI.yellow];
+  colours.forEach((c, i) => {
+    const d = panel('dot' + i, 22, 22, c, 11);
+    d.setPosition((i - 1) * 44, 0);
+    d.opacity = 120;
+    tween(d).delay(i * 0.2).repeatForever(tween(d).to(0.3, { opacity: 255 }).to(0.3, { opacity: 120 }).delay(0.3)).start();
+    dots.addChild(d);
+  });
+  canvas.addChild(dots);
+
+  const copyright = textNode('copyright', '健康游戏忠告：适度游戏益脑，沉迷游戏伤身', 22, UI.textDim);
+  copyright.setPosition(0, -580);
+  copyright.color = { ...hexColor(UI.textDim), a: 255 };
+  canvas.addChild(copyright);
+
+  const ts = canvas.addComponent(FirstSceneTS);
+  ts.Platform = fields.Platform;
+  ts.AndroidPlatform = fields.AndroidPlatform;
+  ts.TestModle = fields.TestModle;
+  ts.SkipAd = fields.SkipAd;
+
+  scene.addChild(canvas);
+  scene.addChild(buildTipsNode());
+  return scene;
+}

@@ -1,0 +1,133 @@
+// One generator step: turns the next beat point into a row of tiles laid out ahead of the ball at a
+// distance proportional to the time left until its beat.
+import type { Node, Prefab } from '@engine';
+import { CC_Platform } from '../../Manager/DataManager';
+import { PoolManager } from '../../Manager/PoolManager';
+import { ToolsManager } from '../../Manager/ToolsManager';
+import { audioEngineMamager } from '../../Manager/audioEngineMamager';
+import type { Block } from '../../PreFabScript/Block/Block';
+import type { BeatPoint } from './beatPoints';
+import { readRowModel } from './gameModel';
+import { getColor, type ColorState } from './rowColors';
+import { rollEventItem } from './eventItems';
+import { ROAD_Y, type Row } from './GameTypes';
+
+/** Most rows ahead of the ball that it has not landed on. */
+export const ROWS_AHEAD = 6;
+
+export const LANE_X: readonly (readonly number[])[] = [[], [0], [-120, 120], [-220, 0, 220]];
+
+export interface GeneratorHost extends ColorState {
+  MusicPoint: BeatPoint[];
+  pointArr: Row[];
+  pointCunt: number;
+  jumpCunt: number;
+  palyerSpeed: number;
+  musicTime: number;
+  updateMusicTime: number;
+  continuShortBoradNum: number;
+  isCreatingBlock: boolean;
+  blockzIndexNum: number;
+  gameModelsId_start: number;
+  ShortBlockFab: Prefab | null;
+  LongBlockFab: Prefab | null;
+  /** The ball's present colour. */
+  ballColor(): number;
+  /** Parent of tiles. */
+  node3D(): Node | null;
+  blockComponent(n: Node): Block | null;
+}
+
+export function CreatPoint(g: GeneratorHost): void {
+  const points = g.MusicPoint;
+  if (g.pointCunt >= points.length) return;
+  g.musicTime = audioEngineMamager.getInstance().getCurrentTime() * 1000;
+  const drift = Math.abs(g.musicTime / 1000 - g.updateMusicTime);
+  const wechat = CC_Platform.Wechat;
+  if (drift > 0.1 && drift < 0.2) {
+    if (wechat) return;
+    g.updateMusicTime = g.musicTime / 1000;
+  }
+  const point = points[g.pointCunt];
+  let left: number;
+  if (drift < 0.5 && !wechat) {
+    left = point.time - g.musicTime;
+  } else {
+    left = point.time - g.updateMusicTime * 1000;
+    if (!wechat) console.log('音乐时间错误!', g.updateMusicTime * 1000, g.musicTime);
+  }
+  const distance = Math.abs((left * g.palyerSpeed) / 1000);
+  const gap = g.pointCunt > 0 ? point.time - points[g.pointCunt - 1].time : null;
+  if (g.pointCunt - g.jumpCunt > ROWS_AHEAD - 1) return;
+  g.pointArr[g.pointCunt] = [null, null, null];
+  const m = readRowModel(g.gameModelsId_start);
+  const k = ToolsManager.Random(m.min, m.max);
+  g.isCreatingBlock = true;
+  const gapValue = gap ?? 0;
+  const last = g.pointCunt === points.length - 1;
+  if (last || (g.continuShortBoradNum >= k && gapValue >= 0.5 * m.T)) {
+    creatLongBlock(g, distance);
+  } else {
+    const r = ToolsManager.Random(0, 99);
+    creatShortBlock(g, gap, distance, r < m.A ? 1 : r < m.B ? 2 : 3, m.T, m.S);
+  }
+  g.isCreatingBlock = false;
+  g.pointCunt += 1;
+  g.blockzIndexNum -= 1;
+}
+
+function placeTile(g: GeneratorHost, fab: Prefab, kind: 'short' | 'long', lane: number, x: number, distance: number, colour: number): Node | null {
+  const parent = g.node3D();
+  if (!parent) return null;
+  const tile = PoolManager.getInstance().getNode(fab);
+  tile.setPosition(x, ROAD_Y, -distance);
+  const b = g.blockComponent(tile);
+  if (b) {
+    b.blcoktype = kind;
+    b.blockNum0 = g.pointCunt;
+    b.blockNum1 = lane;
+    b.colorNum = colour;
+  }
+  g.pointArr[g.pointCunt][lane] = tile;
+  parent.addChild(tile, g.blockzIndexNum);
+  return tile;
+}
+
+export function creatLongBlock(g: GeneratorHost, distance: number): void {
+  const ball = g.ballColor();
+  let colour = ToolsManager.Random(0, 2);
+  for (let guard = 0; colour === ball && guard < 1000; guard++) colour = ToolsManager.Random(0, 2);
+  if (colour === ball) colour = (ball + 1) % 3;
+  g.lastLongBoradColor = colour;
+  if (g.LongBlockFab) placeTile(g, g.LongBlockFab, 'long', 0, 0, distance, colour);
+  g.isLongBlock = true;
+  g.continuShortBoradNum = 0;
+}
+
+export function creatShortBlock(g: GeneratorHost, gap: number | null, distance: number, width: number, T: number, S: number): void {
+  g.previousRowWidth = previousWidth(g);
+  const a = getColor(g, gap, width, T, S);
+  g.lastColorArrNum = a;
+  const lanes = LANE_X[width];
+  const parent = g.node3D();
+  for (let i = 0; i < width; i++) {
+    const colour = g.colorNumArr[a][i];
+    if (!g.ShortBlockFab) break;
+    const tile = placeTile(g, g.ShortBlockFab, 'short', i, lanes[i], distance, colour);
+    if (tile && parent && colour === g.lastLongBoradColor) {
+      const item = rollEventItem(tile, parent);
+      const b = g.blockComponent(tile);
+      if (b) b.ZongziNode = item;
+    }
+  }
+  g.continuShortBoradNum += 1;
+  g.isLongBlock = false;
+}
+
+function previousWidth(g: GeneratorHost): number {
+  const row = g.pointArr[g.pointCunt - 1];
+  if (!row) return 0;
+  let n = 0;
+  for (const s of row) if (s) n++;
+  return n;
+}

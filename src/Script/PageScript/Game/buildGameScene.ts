@@ -1,0 +1,134 @@
+// The scene "Game": the root canvas with the play screen "GameNode" and the song-loading overlay
+// "MusicLoadNode" beside it.
+import { Button, Camera, Canvas, Label, Light, Node, Scene, Sprite } from '@engine';
+import { UI } from '../../Globle/Palette';
+import { Game } from './Game';
+import { GameSceneParts } from './GameSceneParts';
+import { buildMusicLoadNode } from '../MusicLoad/MusicLoadBuilder';
+import { MusicLoad } from '../MusicLoad/MusicLoad';
+import { buildBlockLight, buildPerfectLabel, buildPerfectParticle } from '../../Prefabs/Block/buildBlocks';
+import { Prefab } from '@engine';
+
+function hex(c: string, a = 255): { r: number; g: number; b: number; a: number } {
+  const v = parseInt(c.slice(1), 16);
+  return { r: (v >> 16) & 255, g: (v >> 8) & 255, b: v & 255, a };
+}
+
+function panel(name: string, w: number, h: number, colour: string, radius: number, opacity = 255): Node {
+  const n = new Node(name);
+  n.setContentSize(w, h);
+  const s = n.addComponent(Sprite);
+  s.solidColor = true;
+  s.cornerRadius = radius;
+  n.color = hex(colour);
+  n.opacity = opacity;
+  return n;
+}
+
+function label(name: string, text: string, size: number, colour = UI.text): Node {
+  const n = new Node(name);
+  const l = n.addComponent(Label);
+  l.string = text;
+  l.fontSize = size;
+  l.bold = true;
+  n.color = hex(colour);
+  return n;
+}
+
+export const PREFAB_PERFECT = new Prefab('PerfectLabel', buildPerfectLabel);
+export const PREFAB_BLOCK_LIGHT = new Prefab('BlockLight', buildBlockLight);
+export const PREFAB_PERFECT_PARTICLE = new Prefab('perfectParticle', buildPerfectParticle);
+
+export function buildGameNode(): Node {
+  const gameNode = new Node('GameNode');
+  gameNode.setContentSize(720, 1280);
+
+  const world = new Node('3D');
+  world.is3D = true;
+  gameNode.addChild(world);
+
+  const camNode = new Node('PlayerCamera');
+  camNode.is3D = true;
+  camNode.setPosition(0, 620, 1000);
+  camNode.eulerAngles = { x: -24, y: 0, z: 0 };
+  const cam = camNode.addComponent(Camera);
+  cam.fov = 58;
+  cam.near = 10;
+  cam.far = 20000;
+  cam.backgroundColor = hex(UI.night);
+  gameNode.addChild(camNode);
+
+  const lights = new Node('Lights');
+  lights.is3D = true;
+  const sun = new Node('Sun');
+  sun.is3D = true;
+  sun.eulerAngles = { x: -55, y: 25, z: 0 };
+  sun.addComponent(Light).intensity = 2.4;
+  lights.addChild(sun);
+  const amb = new Node('Ambient');
+  amb.is3D = true;
+  const a = amb.addComponent(Light);
+  a.type = 'ambient';
+  a.intensity = 1.1;
+  lights.addChild(amb);
+  gameNode.addChild(lights);
+
+  const touch = new Node('TouchArea');
+  touch.setContentSize(720, 1280);
+  gameNode.addChild(touch);
+
+  const pause = panel('pauseNode', 300, 120, UI.panel, 28, 220);
+  pause.setPosition(0, 120);
+  pause.addChild(label('label', '已暂停', 48));
+  pause.active = false;
+  gameNode.addChild(pause);
+
+  const finger = new Node('Finger');
+  finger.setPosition(0, -380);
+  const hand = panel('hand', 96, 96, UI.accentLight, 48, 230);
+  finger.addChild(hand);
+  const tip = label('tip', '左右滑动控制小球', 36);
+  tip.setPosition(0, -90);
+  finger.addChild(tip);
+  gameNode.addChild(finger);
+
+  const win = panel('Winbutton', 200, 80, UI.green, 20);
+  win.setPosition(-230, 560);
+  win.addComponent(Button);
+  win.addChild(label('label', '游戏胜利', 32));
+  win.active = false;
+  gameNode.addChild(win);
+
+  const more = panel('moreGameButton', 120, 120, UI.accent, 60);
+  more.setPosition(280, 420);
+  more.addComponent(Button);
+  more.addChild(label('label', '更多', 30));
+  more.active = false;
+  gameNode.addChild(more);
+
+  const game = gameNode.addComponent(Game);
+  game.PlayerCamera = camNode;
+  game.PerfectFab = PREFAB_PERFECT;
+  game.BlockLightFab = PREFAB_BLOCK_LIGHT;
+  game.perfectParticleFab = PREFAB_PERFECT_PARTICLE;
+  return gameNode;
+}
+
+export function buildGameScene(): Scene {
+  const scene = new Scene('Game');
+  const canvas = new Node('Canvas');
+  canvas.addComponent(Canvas);
+  scene.addChild(canvas);
+  const gameNode = buildGameNode();
+  // the overlay runs first and activates the play screen when the song is in
+  gameNode.active = false;
+  canvas.addChild(gameNode);
+  const load = GameSceneParts.buildMusicLoad ? GameSceneParts.buildMusicLoad(gameNode) : buildMusicLoadNode();
+  load.name = 'MusicLoadNode';
+  const overlay = load.getComponent(MusicLoad);
+  if (overlay) overlay.GameNode = gameNode;
+  canvas.addChild(load);
+  const game = gameNode.getComponent(Game);
+  if (game) game.MusicLoadNode = load;
+  return scene;
+}

@@ -1,0 +1,228 @@
+// What the song-cleared and game-over popups share: the recommended next song with its block, the
+// next-song, video next-song, replay and home actions, the per-frame VIP check and the native ad card.
+
+import { Component, Label, Node, director, tween } from '@engine';
+import { AdManager } from '../../Manager/AdManager';
+import { AudioSourcesName } from '../../Manager/AudioSourcesMamager';
+import { DataManager, Platform } from '../../Manager/DataManager';
+import { DimondManager } from '../../Manager/DimondManager';
+import { MusicManager, type SongEntry } from '../../Manager/MusicManager';
+import type { SongRecord } from '../../Manager/MusicTypes';
+import { NodeManager } from '../../Manager/NodeManager';
+import { PopupManager, type PopupName } from '../../Manager/PopupManager';
+import { PowerManager } from '../../Manager/PowerManager';
+import { audioEngineMamager } from '../../Manager/audioEngineMamager';
+import { NativeSDK } from '../../SDK/NativeSDK';
+import { musicBar } from '../../StandIns/musicBar';
+import { VIPManager } from '../../StandIns/VIPManager';
+import { playSound } from '../../PreFabScript/Result/resultEnv';
+import { resultGame } from './resultGame';
+
+/** A native ad record as the ad layer hands it over. */
+export interface NativeAdInfo {
+  adId: unknown;
+  Native_BigImage?: string;
+  NativeClose?: string;
+  NativeAdTip?: string;
+}
+
+type VipWidget = { showVip?: () => void };
+
+export const REPLAY_TEXT = '重新挑战';
+export const VIEW_AD_TEXT = '查看广告';
+
+export abstract class ResultPanel extends Component {
+  TuijianTable: SongEntry[] = [];
+  VIP: boolean | null = null;
+  /** The native ad card's record while the card is up. */
+  nativeAd: NativeAdInfo | null = null;
+
+  protected abstract readonly popupName: PopupName;
+  protected abstract readonly entrance: string;
+  protected abstract readonly videoReason: string;
+  protected abstract readonly nativeTag: string;
+
+  protected child(name: string): Node | null {
+    return this.node.getChildByName(name);
+  }
+  get startButton(): Node | null {
+    return this.child('startButton');
+  }
+  get videostartButton(): Node | null {
+    return this.child('videostartButton');
+  }
+  get ReplayButton2(): Node | null {
+    return this.child('ReplayButton2');
+  }
+  get returnButton(): Node | null {
+    return this.child('returnButton');
+  }
+  get block(): Node | null {
+    return this.child('musicBar');
+  }
+  get row(): musicBar | null {
+    return this.block?.getChildByName('musicBar')?.getComponent(musicBar) ?? null;
+  }
+
+  /** The recommended song, or null when the catalogue is empty. */
+  get nextSong(): SongEntry | null {
+    return this.TuijianTable[0] ?? null;
+  }
+
+  /** Asks for one recommended song and points the row at it; null when the catalogue has none. */
+  protected recommend(): SongRecord | null {
+    const list = MusicManager.getInstance().getJieSuanMusic(1);
+    this.TuijianTable = list.slice(0, 1);
+    const e = this.nextSong;
+    const rec = e ? MusicManager.getInstance().getMusicData(e.musicNumber) : null;
+    const block = this.block;
+    const rowNode = block?.getChildByName('musicBar') ?? null;
+    if (!rec) {
+      console.log('没有可推荐的歌曲');
+      if (rowNode) rowNode.active = false;
+      return null;
+    }
+    const row = this.row;
+    if (row && rowNode) {
+      row.musicNumber = rec.musicNumber;
+      row.pageName = this.entrance;
+      rowNode.active = false;
+      rowNode.active = true;
+    }
+    return rec;
+  }
+
+  /** Shows a button from scale 0 to `to` after a wait. */
+  protected growIn(n: Node | null, wait: number, seconds: number, to: number, done?: () => void): void {
+    if (!n) {
+      done?.();
+      return;
+    }
+    n.active = true;
+    n.scale = 0;
+    tween(n).delay(wait).to(seconds, { scale: to }).call(() => done?.()).start();
+  }
+
+  /** VIP earned while the popup is open turns the video offer into a free start. */
+  update(): void {
+    const vip = !!DataManager.getInstance().userData.VIPMode;
+    if (this.VIP === vip) return;
+    this.VIP = vip;
+    if (!vip || !this.nextSong) return;
+    if (this.videostartButton) this.videostartButton.active = false;
+    if (this.ReplayButton2) this.ReplayButton2.active = false;
+    const start = this.startButton;
+    if (start) {
+      start.active = true;
+      start.x = 0;
+    }
+  }
+
+  startNextmusic(): void {
+    const song = this.nextSong;
+    if (!song) return;
+    DimondManager.getInstance()?.hideDimond();
+    if (this.videostartButton) this.videostartButton.active = false;
+    if (this.startButton) this.startButton.active = true;
+    const dm = DataManager.getInstance();
+    dm.start_entrance = this.entrance;
+    this.charge(() => {
+      dm.GameMusicNumber = song.musicNumber;
+      resultGame()?.startNewMusic();
+      PopupManager.getInstance().hide(this.popupName);
+    });
+  }
+
+  videoStartNextmusic(): void {
+    if (!this.nextSong) return;
+    AdManager.showVideo((ok) => {
+      if (!ok) {
+        console.log('视频广告观看未完成!');
+        return;
+      }
+      if (!this.isValid) return;
+      NativeSDK.showADWithType(this.nativeTag, '1');
+      this.row?.unlockMusic();
+      this.startNextmusic();
+    }, this.videoReason);
+  }
+
+  GameReplay(): void {
+    this.charge(() => {
+      resultGame()?.GameReplay();
+      audioEngineMamager.getInstance().stopMusic();
+      DataManager.getInstance().playingMusicNumber = null;
+      PopupManager.getInstance().hide(this.popupName);
+    });
+  }
+
+  showHomeNode(): void {
+    const gameNode = NodeManager.getInstance().GameNode;
+    if (gameNode && gameNode.isValid) gameNode.active = false;
+    audioEngineMamager.getInstance().stopMusic();
+    DataManager.getInstance().playingMusicNumber = null;
+    PopupManager.getInstance().hide(this.popupName);
+    director.loadScene('Home');
+  }
+
+  /** The stamina charge of a start or replay; it passes at once off Douyin. */
+  private charge(paid: () => void): void {
+    const power = PowerManager.getInstance();
+    if (!power) {
+      console.log('没有体力计数器,直接开始');
+      paid();
+      return;
+    }
+    power.reducePower(DataManager.getInstance().reducePowerNum, paid);
+  }
+
+  /** Counters the popup shows while open. */
+  protected showCounters(): void {
+    PowerManager.getInstance()?.showPower();
+    DimondManager.getInstance()?.showDimond();
+    (VIPManager.getInstance() as VipWidget | null)?.showVip?.();
+  }
+
+  /** The second replay button: replays, or opens the ad while a native card is up. */
+  protected onReplay2(): void {
+    if (this.nativeAd) this.showAD();
+    else this.GameReplay();
+  }
+
+  showNativeAd(info: NativeAdInfo): void {
+    this.nativeAd = info;
+    AdManager.hideBanner();
+    this.setReplay2Text(VIEW_AD_TEXT);
+    const card = this.child('NativeAD');
+    if (card) card.active = true;
+  }
+
+  protected closeNativeAd(restoreReplay: boolean): void {
+    const card = this.child('NativeAD');
+    if (card) card.active = false;
+    if (restoreReplay) {
+      this.nativeAd = null;
+      this.setReplay2Text(REPLAY_TEXT);
+    }
+  }
+
+  showAD(): void {
+    const ad = this.nativeAd;
+    if (!ad) return;
+    if (DataManager.getInstance().platform === Platform.Android) {
+      AdManager.nativeClick('0');
+      return;
+    }
+    AdManager.nativeClick(ad.adId);
+    AdManager.reportNative(ad.adId);
+  }
+
+  protected setReplay2Text(s: string): void {
+    const l = this.ReplayButton2?.getChildByName('label')?.getComponent(Label);
+    if (l) l.string = s;
+  }
+
+  protected sound(name: AudioSourcesName): void {
+    playSound(name);
+  }
+}

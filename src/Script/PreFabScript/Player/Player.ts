@@ -1,0 +1,334 @@
+// The ball: jumps from row to row in arcs timed to the rows' arrival, tests each landing, breaks or
+// falls on a failure, and runs the win flourish on the last row.
+import {
+  Animation, Component, MeshRenderer, MotionStreak, ParticleSystem3D, Tween, callFunc, delayTime, easeInOut,
+  jumpTo, sequence, spawn, tween, type Node,
+} from '@engine';
+import { DataManager } from '../../Manager/DataManager';
+import { ToolsManager } from '../../Manager/ToolsManager';
+import { audioEngineMamager } from '../../Manager/audioEngineMamager';
+import { AudioSourcesName } from '../../Manager/AudioSourcesMamager';
+import { Block } from '../Block/Block';
+import { WIN_SPEED, runningScreen, type RunningScreen } from '../../PageScript/Game/GameTypes';
+
+/** Trail colour by theme and ball colour. */
+export const TralingColor: readonly (readonly string[])[] = [
+  ['#ff74fb', '#fce870', '#59f6fc'],
+  ['#f789c0', '#f8e291', '#98e6c1'],
+  ['#c75364', '#D5BD3D', '#30A4D3'],
+  ['#c75364', '#D5BD3D', '#30A4D3'],
+  ['#FF5A6B', '#F7DB7C', '#60EE94'],
+];
+
+/** Beyond this distance from the nearest tile's centre a landing is a miss. */
+export const HIT_DISTANCE = 110;
+
+export type LandingResult = 'perfect' | 'hit' | 'wrong' | 'miss';
+
+/** The in-out easing of rate 0.7 that shapes every arc. */
+export const arcEase = easeInOut(0.7);
+
+export class Player extends Component {
+  Game: RunningScreen | null = null;
+  BrokenBallArr: Node[] = [];
+  colorNum = 0;
+  perfectDistance = 30;
+  followBlock = false;
+  blockNode: Node | null = null;
+  isgoHole = false;
+  HolePos: { x: number; y: number; z: number } | null = null;
+  /** What the last landing test decided (tests and the test hooks read it). */
+  lastLanding: LandingResult | null = null;
+  private trailOn = false;
+  /** A jump is due but its row does not exist yet. */
+  waitForRow = false;
+  private readonly check = (): void => this.checkJump();
+  private readonly trailOff = (): void => this.setTrail(false);
+
+  child(name: string): Node | null {
+    return this.node.getChildByName(name);
+  }
+
+  onLoad(): void {
+    this.Game = runningScreen();
+  }
+
+  onEnable(): void {
+    this.node.scale = 1;
+    const model = this.child('BallModel');
+    if (model) model.active = true;
+    this.changeColor();
+  }
+
+  update(): void {
+    if (this.waitForRow) {
+      const g = this.screen();
+      if (g && g.gameStartFlag && g.pointArr[g.jumpCunt]?.[0]) this.startJump();
+    }
+    if (this.followBlock && this.blockNode && this.blockNode.isValid) this.node.x = this.blockNode.x;
+  }
+
+  private screen(): RunningScreen | null {
+    if (!this.Game || !this.Game.isValid) this.Game = runningScreen();
+    return this.Game;
+  }
+
+  startJump(): void {
+    const g = this.screen();
+    this.blockNode = null;
+    this.followBlock = false;
+    if (!g) return;
+    const row = g.pointArr[g.jumpCunt];
+    const target = row?.[0];
+    if (!target) {
+      // the generator has not made this row yet: take off as soon as it exists
+      this.waitForRow = true;
+      return;
+    }
+    this.waitForRow = false;
+    const d = Math.abs(this.node.z - target.z);
+    const duration = d / g.palyerSpeed;
+    const height = Math.min(d / 4, 300);
+    if (this.isgoHole) return; // portal mode is switched off in this build
+    this.JumpAction2(duration, height, this.check);
+  }
+
+  JumpAction2(duration: number, height: number, then: () => void): void {
+    this.setTrail(true);
+    const jump = jumpTo(duration, this.node.x, 0, height, 1).easing(arcEase);
+    this.node.runAction(
+      spawn(sequence(jump, callFunc(then)), sequence(delayTime(0.7 * duration), callFunc(this.trailOff))),
+    );
+  }
+
+  private setTrail(on: boolean): void {
+    if (this.trailOn === on) return;
+    this.trailOn = on;
+    const streak = this.child('motionSteak');
+    if (!streak) return;
+    streak.active = on;
+  }
+
+  /** The landing test for row `jumpCunt`. */
+  checkJump(): void {
+    const g = this.screen();
+    this.isgoHole = false;
+    if (!g) return;
+    const row = g.pointArr[g.jumpCunt];
+    const first = row?.[0] ?? null;
+    const firstBlock = first?.getComponent(Block) ?? null;
+    if (!row || !first || !firstBlock) {
+      console.log('落点没有方块', g.jumpCunt);
+      return;
+    }
+    const x = this.node.x;
+    let result: LandingResult;
+    if (firstBlock.blcoktype === 'long') {
+      this.colorNum = firstBlock.colorNum;
+      this.changeColor();
+      if (Math.abs(x - first.x) < this.perfectDistance) {
+        result = 'perfect';
+        this.showperfectAction();
+        firstBlock.CreatPerfectParticle();
+      } else {
+        result = 'hit';
+        g.combNum = 0;
+      }
+      firstBlock.blcokAction();
+      if (DataManager.getInstance().GuideFlag && (g.nextGuideNum === 4 || g.nextGuideNum === 5)) g.GuideNum = g.nextGuideNum;
+    } else {
+      let nearest: Block | null = null;
+      let best = Infinity;
+      for (let i = 0; i < row.length; i++) {
+        const t = row[i];
+        if (!t) continue;
+        const dist = Math.abs(x - t.x);
+        if (dist < best) {
+          best = dist;
+          nearest = t.getComponent(Block);
+        }
+      }
+      if (!nearest || best > HIT_DISTANCE) {
+        result = 'miss';
+      } else if (nearest.colorNum !== this.colorNum) {
+        result = 'wrong';
+      } else {
+        result = 'hit';
+        nearest.blcokAction();
+      }
+      if (result !== 'miss') {
+        if (best < this.perfectDistance && result === 'hit') {
+          result = 'perfect';
+          this.showperfectAction();
+          nearest?.CreatPerfectParticle();
+        } else {
+          g.combNum = 0;
+        }
+      }
+    }
+    this.lastLanding = result;
+    const shake = DataManager.getInstance().userData.ShakePhoneFlag;
+    if (result === 'perfect' || result === 'hit') {
+      if (shake) ToolsManager.shakePhone('short');
+      g.showRoadAction();
+      g.jumpCunt += 1;
+      if (DataManager.getInstance().GuideFlag && g.jumpCunt === 3) g.GuideNum = 3;
+      if (g.jumpCunt >= g.pointCunt && this.allRowsMade(g)) this.winAtion();
+      else this.startJump();
+      return;
+    }
+    if (shake) ToolsManager.shakePhone('long');
+    this.node.stopAllActions();
+    Tween.stopAllByTarget(this.node);
+    this.node.scale = 1;
+    this.waitForRow = false;
+    this.setTrail(false);
+    g.ForbidTouch();
+    audioEngineMamager.getInstance().pauseMusic();
+    g.gameStartFlag = false;
+    if (DataManager.getInstance().GuideFlag && g.showTipsBorad) {
+      const pos = { x: 0, y: 1280 / 2 - 300 };
+      if (result === 'wrong') g.showTipsBorad(pos, g.CaiCuoStr ?? '', AudioSourcesName.CaiCuoTip_AU);
+      else g.showTipsBorad(pos, g.XiaoXinStr ?? '', AudioSourcesName.XiaoXinTip_AU);
+    }
+    if (result === 'wrong') this.Ballbrok();
+    else this.BallFall();
+  }
+
+  /** Every beat point has its row (the screen knows how many points it has). */
+  private allRowsMade(g: RunningScreen): boolean {
+    const total = (g as RunningScreen & { MusicPoint?: unknown[] }).MusicPoint?.length;
+    return typeof total === 'number' ? g.pointCunt >= total : true;
+  }
+
+  showperfectAction(): void {
+    const g = this.screen();
+    if (!g) return;
+    g.perfectNum += 1;
+    g.combNum += 1;
+    g.showPerfect();
+  }
+
+  BallFall(): void {
+    const g = this.screen();
+    tween(this.node)
+      .to(1.5, { y: -2000 })
+      .call(() => g?.ShowRelive())
+      .start();
+  }
+
+  Ballbrok(): void {
+    const g = this.screen();
+    const mat = g?.BallMaterials[this.colorNum];
+    for (const piece of this.BrokenBallArr) {
+      const r = piece.getComponent(MeshRenderer);
+      if (mat && r && r.materialCount > 0) r.setMaterial(0, mat);
+    }
+    const broken = this.child('BrokenBall');
+    const model = this.child('BallModel');
+    if (broken) broken.active = true;
+    if (model) model.active = false;
+    const anim = broken?.getComponent(Animation) ?? null;
+    const hat = this.child('maozi');
+    if (hat && hat.active) tween(hat).to(0.3, { y: -10 }, { easing: 'sineIn' }).start();
+    const length = anim?.play()?.clip.duration ?? 0;
+    this.scheduleOnce(() => g?.ShowRelive(), length + 0.5);
+  }
+
+  changeColor(): void {
+    const g = this.screen();
+    const model = this.child('BallModel')?.getComponent(MeshRenderer);
+    const portal = !!g?.isInchangeHole;
+    const mat = portal ? g?.active_ballMaterial : g?.BallMaterials[this.colorNum];
+    if (model && mat && model.materialCount > 0) model.setMaterial(0, mat);
+    const theme = portal ? 1 : themeOf(DataManager.getInstance().userData.SceneNumber);
+    const hex = TralingColor[theme][portal ? 1 : this.colorNum] ?? '#ffffff';
+    const streak = this.child('motionSteak')?.getComponent(MotionStreak);
+    if (streak) streak.color = hexToColor(hex);
+  }
+
+  winAtion(): void {
+    const g = this.screen();
+    if (!g) return;
+    g.palyerSpeed = WIN_SPEED;
+    const node = this.node;
+    const x0 = node.x;
+    const hat = this.child('maozi');
+    const model = this.child('BallModel');
+    const boom = this.child('BoomParticle');
+    const state = { f: 0 };
+    tween(state)
+      .to(0.5, { f: 1 }, {
+        onUpdate: () => {
+          const e = arcEase(state.f);
+          node.x = x0 + (0 - x0) * e;
+          node.y = 500 * e + 4 * (500 / 3) * e * (1 - e);
+        },
+      })
+      .call(() => {
+        tween(node)
+          .to(0.3, { scale: 0 })
+          .call(() => {
+            if (hat) hat.active = false;
+            if (model) model.active = false;
+            node.scale = 1;
+            const ps = boom?.getComponent(ParticleSystem3D);
+            if (boom) boom.active = true;
+            ps?.resetSystem();
+          })
+          .delay(1)
+          .call(() => {
+            g.gameStartFlag = false;
+            g.ForbidTouch();
+            g.ShowWin();
+          })
+          .start();
+      })
+      .start();
+  }
+
+  gameRelive(): void {
+    const g = this.screen();
+    this.node.scale = 1;
+    const broken = this.child('BrokenBall');
+    const model = this.child('BallModel');
+    if (broken) broken.active = false;
+    if (model) model.active = true;
+    const hat = this.child('maozi');
+    if (hat && hat.active) hat.y = 21.4;
+    this.blockNode = null;
+    const row = g?.pointArr[g.jumpCunt];
+    if (row) {
+      for (const t of row) {
+        const b = t?.getComponent(Block);
+        if (t && b && b.colorNum === this.colorNum) {
+          this.blockNode = t;
+          if (b.dimondNode && b.dimondNode.isValid) b.dimondNode.destroy();
+          b.dimondNode = null;
+          b.dimondNum = 0;
+          break;
+        }
+      }
+    }
+    this.followBlock = true;
+  }
+
+  pauseJump(): void {
+    this.node.pauseAllActions();
+  }
+
+  resumeJump(): void {
+    this.node.resumeAllActions();
+  }
+
+  goHole(): void {}
+}
+
+function themeOf(n: unknown): number {
+  return typeof n === 'number' && n >= 0 && n <= 4 ? Math.floor(n) : 0;
+}
+
+function hexToColor(hex: string): { r: number; g: number; b: number; a: number } {
+  const v = parseInt(hex.replace('#', ''), 16);
+  return { r: (v >> 16) & 255, g: (v >> 8) & 255, b: v & 255, a: 255 };
+}

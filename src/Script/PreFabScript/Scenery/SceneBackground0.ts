@@ -1,0 +1,172 @@
+// The animated sky: its painted parts cycle through six palettes (one every 10 s), triangles rise
+// from the horizon, and after the song's listen point stars fall into the sky and meteors cross it.
+// Everything runs on its own 0.5 s tick, whether or not the run is moving. Positions are in the
+// sky's own units: screen units with the origin at the screen centre.
+import {
+  DESIGN_HEIGHT, DESIGN_WIDTH, MeshRenderer, MotionStreak, Camera, Component, getWorldPosition3D, tween,
+  type Color, type Node, type Prefab, type THREE,
+} from '@engine';
+import { PoolManager } from '../../Manager/PoolManager';
+import { ToolsManager } from '../../Manager/ToolsManager';
+import { liveScreen, runningScreen, type RunningScreen } from './sceneryView';
+import { PAINTED, SKY_PALETTES, lerpColor, paintNode, paletteColor } from './skyPalettes';
+
+type Material = InstanceType<typeof THREE.Material>;
+
+export const SKY_TICK = 0.5;
+export const PALETTE_TIME = 10;
+export const NO_STARS_SKY = 'background4';
+export const STAR_SPACING = 20;
+
+export class SceneBackground0 extends Component {
+  MoveTriangleFab: Prefab | null = null;
+  bg_starFab: Prefab | null = null;
+  LiuxingFab: Prefab | null = null;
+  /** One triangle picture per palette. */
+  MoveTriangleSpr: Material[] = [];
+  Scene0ColorNum = 0;
+  timecunt = 0;
+  StarCreatNum = 1;
+  Game: RunningScreen | null = null;
+  /** Sky units per world unit of the streak width (set by the backdrop's placement). */
+  streakScale = 1;
+
+  private paintTween: { t: number } | null = null;
+
+  get bg1(): Node | null { return this.node.getChildByName('bg1'); }
+  get line(): Node | null { return this.bg1?.getChildByName('line') ?? null; }
+  get Star1(): Node | null { return this.node.getChildByName('Star1'); }
+  get Star2(): Node | null { return this.node.getChildByName('Star2'); }
+
+  private get showsStars(): boolean {
+    return this.node.name !== NO_STARS_SKY;
+  }
+
+  override onLoad(): void {
+    this.Game = runningScreen();
+    this.paintAll(this.Scene0ColorNum);
+    this.schedule(this.tick, SKY_TICK);
+    const pools = PoolManager.getInstance();
+    if (this.MoveTriangleFab) pools.clearPool(this.MoveTriangleFab);
+    if (this.bg_starFab) pools.clearPool(this.bg_starFab);
+  }
+
+  override onEnable(): void {
+    this.StarCreatNum = 20;
+  }
+
+  private readonly tick = (): void => {
+    this.Game = liveScreen(this.Game);
+    this.timecunt += SKY_TICK;
+    this.creatbgStar();
+    this.creatMoveTriangle();
+    this.CreatLiuxing();
+    if (this.timecunt >= PALETTE_TIME) {
+      this.timecunt = 0;
+      this.ChangeSceneColor();
+    }
+  };
+
+  private paintedNodes(): (Node | null)[] {
+    return PAINTED.map((path) => (path === '' ? this.node : this.node.getChildByPath(path)));
+  }
+
+  private paintAll(palette: number): void {
+    const nodes = this.paintedNodes();
+    for (let i = 0; i < nodes.length; i++) {
+      const n = nodes[i];
+      if (n) paintNode(n, paletteColor(palette, i));
+    }
+  }
+
+  ChangeSceneColor(): void {
+    this.Scene0ColorNum = this.Scene0ColorNum >= SKY_PALETTES.length - 1 ? 0 : this.Scene0ColorNum + 1;
+    const nodes = this.paintedNodes();
+    const from: (Color | null)[] = nodes.map((n) => (n ? { ...n.color } : null));
+    const to = nodes.map((_, i) => paletteColor(this.Scene0ColorNum, i));
+    const proxy = { t: 0 };
+    this.paintTween = proxy;
+    tween(proxy).to(2, { t: 1 }, {
+      onUpdate: (p) => {
+        if (this.paintTween !== p || !this.node.isValid) return;
+        for (let i = 0; i < nodes.length; i++) {
+          const n = nodes[i];
+          const a = from[i];
+          if (n && n.isValid && a) paintNode(n, lerpColor(a, to[i], p.t));
+        }
+      },
+    }).start();
+  }
+
+  creatMoveTriangle(): void {
+    if (!this.showsStars || !this.MoveTriangleFab) return;
+    const bg1 = this.bg1;
+    if (!bg1) return;
+    const pools = PoolManager.getInstance();
+    const tri = pools.getNode(this.MoveTriangleFab);
+    tri.scale = 0;
+    tri.opacity = 0;
+    tri.setPosition(0, this.line?.y ?? 0, 0);
+    const picture = this.MoveTriangleSpr[this.Scene0ColorNum];
+    if (picture) tri.getComponent(MeshRenderer)?.setMaterial(0, picture);
+    bg1.addChild(tri, 4);
+    tween(tri).to(3, { scale: 3, opacity: 150 }).call(() => pools.putNode(tri)).start();
+  }
+
+  creatbgStar(): void {
+    if (!this.Game?.listenTimeFlag || !this.showsStars || !this.bg_starFab) return;
+    const pools = PoolManager.getInstance();
+    for (let i = 0; i < this.StarCreatNum; i++) {
+      const x = ToolsManager.Random(-DESIGN_WIDTH / 2, DESIGN_WIDTH / 2);
+      const far = ToolsManager.Random(0, 99) >= 40;
+      const layer = far ? this.Star1 : this.Star2;
+      if (!layer) return;
+      if (layer.children.some((s) => Math.abs(s.x - x) < STAR_SPACING)) return;
+      const star = pools.getNode(this.bg_starFab);
+      const scale = far ? ToolsManager.Random(8, 10) / 10 : ToolsManager.Random(10, 15) / 10;
+      star.opacity = far ? ToolsManager.Random(50, 150) : ToolsManager.Random(200, 255);
+      star.scale = scale;
+      star.setPosition(x, 800, 0);
+      layer.addChild(star);
+      const y = far ? ToolsManager.Random(256, 400) : ToolsManager.Random(400, 750);
+      const time = far ? ToolsManager.Random(3, 8) : ToolsManager.Random(1, 3);
+      tween(star)
+        .to(time, { y }, { easing: 'circOut' })
+        .to(5, { opacity: 0, scale: scale - 0.2 })
+        .call(() => pools.putNode(star))
+        .start();
+    }
+    this.StarCreatNum = 1;
+  }
+
+  CreatLiuxing(): void {
+    if (!this.Game?.listenTimeFlag || !this.LiuxingFab) return;
+    const pools = PoolManager.getInstance();
+    const meteor = pools.getNode(this.LiuxingFab);
+    const x0 = ToolsManager.Random(-600, 1400);
+    const y0 = DESIGN_HEIGHT / 2 + 50;
+    const x1 = x0 - DESIGN_WIDTH / 1.2;
+    const y1 = this.horizonScreenY() - DESIGN_HEIGHT / 2 - 50;
+    meteor.opacity = 255;
+    meteor.setPosition(x0, y0, 0);
+    const k = ToolsManager.Random(5, 8);
+    const streak = meteor.getChildByName('motionStreak')?.getComponent(MotionStreak);
+    if (streak) {
+      streak.stroke = k * this.streakScale;
+      streak.fadeTime = k / 10;
+    }
+    this.node.addChild(meteor);
+    tween(meteor).to(1.5, { x: x1, y: y1 }).start();
+    tween(meteor).delay(1).to(0.5, { opacity: 0 }).call(() => pools.putNode(meteor)).start();
+  }
+
+  /** Screen y (from the bottom) of the road's target point, or the screen centre without a camera. */
+  private horizonScreenY(): number {
+    const g = this.Game;
+    const target = g?.Road?.getChildByName('targetPos');
+    const cam = g?.PlayerCamera?.getComponent(Camera);
+    if (!target || !cam) return DESIGN_HEIGHT / 2;
+    const w = getWorldPosition3D(target);
+    return cam.worldToScreen({ x: w.x, y: w.y, z: w.z }).y;
+  }
+}

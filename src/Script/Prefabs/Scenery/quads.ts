@@ -1,0 +1,106 @@
+// Pictures on 3D nodes: quads with a flat material whose picture is drawn in code on a canvas.
+// Textures are drawn once per key and shared; where no canvas exists (Node tests) a material has no
+// picture and keeps its colour.
+import { MeshRenderer, Node, THREE, createCanvas } from '@engine';
+
+type Texture = InstanceType<typeof THREE.Texture>;
+type BasicMaterial = InstanceType<typeof THREE.MeshBasicMaterial>;
+export type Paint = (ctx: CanvasRenderingContext2D, w: number, h: number) => void;
+
+const textures = new Map<string, Texture | null>();
+
+/** A canvas texture of w × h pixels, drawn once per key. */
+export function canvasTexture(key: string, w: number, h: number, paint: Paint, repeatY = 1): Texture | null {
+  const k = key + '@' + repeatY;
+  if (textures.has(k)) return textures.get(k) ?? null;
+  const canvas = createCanvas(w, h);
+  const ctx = canvas?.getContext('2d') as CanvasRenderingContext2D | null | undefined;
+  let tex: Texture | null = null;
+  if (canvas && ctx) {
+    paint(ctx, w, h);
+    tex = new THREE.CanvasTexture(canvas as HTMLCanvasElement);
+    tex.colorSpace = THREE.SRGBColorSpace;
+    tex.anisotropy = 4;
+    if (repeatY !== 1) {
+      tex.wrapT = THREE.RepeatWrapping;
+      tex.repeat.set(1, repeatY);
+    }
+  }
+  textures.set(k, tex);
+  return tex;
+}
+
+export interface MaterialOptions {
+  map?: Texture | null;
+  color?: number;
+  opacity?: number;
+  additive?: boolean;
+  /** Sky parts draw behind everything: they never write depth. */
+  depthWrite?: boolean;
+  transparent?: boolean;
+}
+
+export function flatMaterial(o: MaterialOptions = {}): BasicMaterial {
+  const m = new THREE.MeshBasicMaterial({
+    color: o.color ?? 0xffffff,
+    map: o.map ?? null,
+    transparent: o.transparent ?? true,
+    opacity: o.opacity ?? 1,
+    depthWrite: o.depthWrite ?? false,
+    side: THREE.DoubleSide,
+    toneMapped: false,
+  });
+  if (o.additive) m.blending = THREE.AdditiveBlending;
+  return m;
+}
+
+export function node3D(name: string, x = 0, y = 0, z = 0): Node {
+  const n = new Node(name);
+  n.is3D = true;
+  n.setPosition(x, y, z);
+  return n;
+}
+
+/**
+ * An upright picture (facing +z, towards the camera) w wide and h high. With `base` its origin is
+ * the bottom edge, so it stands on the ground; otherwise the centre.
+ */
+export function standingQuad(name: string, w: number, h: number, material: BasicMaterial, base = false): Node {
+  const n = node3D(name);
+  const g = new THREE.PlaneGeometry(w, h);
+  if (base) g.translate(0, h / 2, 0);
+  n.addComponent(MeshRenderer).setMesh(g, material);
+  return n;
+}
+
+/** A picture lying on the ground (facing up), w across and l along the road, centred. */
+export function lyingQuad(name: string, w: number, l: number, material: BasicMaterial): Node {
+  const n = node3D(name);
+  const g = new THREE.PlaneGeometry(w, l);
+  g.rotateX(-Math.PI / 2);
+  n.addComponent(MeshRenderer).setMesh(g, material);
+  return n;
+}
+
+/** A small deterministic random source, so every strip of a theme looks the same. */
+export function seeded(seed: number): () => number {
+  let s = seed % 2147483647;
+  if (s <= 0) s += 2147483646;
+  return () => (s = (s * 16807) % 2147483647) / 2147483647;
+}
+
+export function css(hex: number, alpha = 1): string {
+  return `rgba(${(hex >> 16) & 255},${(hex >> 8) & 255},${hex & 255},${alpha})`;
+}
+
+/** A soft round glow, white in the middle; tinted by the material colour. */
+export function glowTexture(): Texture | null {
+  return canvasTexture('glow', 128, 128, (ctx, w) => {
+    const g = ctx.createRadialGradient(w / 2, w / 2, 0, w / 2, w / 2, w / 2);
+    g.addColorStop(0, 'rgba(255,255,255,1)');
+    g.addColorStop(0.25, 'rgba(255,255,255,0.6)');
+    g.addColorStop(1, 'rgba(255,255,255,0)');
+    ctx.fillStyle = g;
+    ctx.fillRect(0, 0, w, w);
+  });
+}

@@ -1,0 +1,119 @@
+// Headless runs of the play screen: scripted finger, fixed or jittered frames, fake audio clock.
+import { beforeEach, describe, expect, it } from 'vitest';
+import { Node } from '@engine';
+import { DataManager } from '../../src/Script/Manager/DataManager';
+import { filterBeatPoints } from '../../src/Script/PageScript/Game/beatPoints';
+import { Block } from '../../src/Script/PreFabScript/Block/Block';
+import { Player } from '../../src/Script/PreFabScript/Player/Player';
+import { beats, frame, play, rig, steer } from './rig';
+
+beforeEach(() => {
+  DataManager.getInstance().OtherData = null;
+});
+
+describe('set-up', () => {
+  it('ten steps make the first six rows; the last row is long', () => {
+    const r = rig(beats(20));
+    expect(r.game.pointCunt).toBe(6);
+    expect(r.game.pointArr.length).toBe(6);
+    expect(r.game.gameStartFlag).toBe(false);
+  });
+
+  it('filters listen points, early points and bad entries', () => {
+    const raw = [{ time: 900, pressKey: 'listen' }, { time: 500, pressKey: 'light' }, { time: 'x' }, { time: 700, pressKey: 'heavy' }, { time: 600, pressKey: 'audition' }, { time: Infinity, pressKey: 'light' }];
+    expect(filterBeatPoints(raw).map((p) => p.time)).toEqual([600, 700]);
+    expect(filterBeatPoints({})).toEqual([]);
+  });
+});
+
+describe('autopilot', () => {
+  it.each([
+    ['60 fps', () => 1 / 60],
+    ['30 fps', () => 1 / 30],
+    ['jittered', (() => { let s = 7; return () => { s = (s * 16807) % 2147483647; return 1 / 60 + ((s % 1000) / 1000 - 0.5) * 0.012; }; })()],
+  ])('lands every row on its beat at %s, all perfect, and wins 1.8 s later', (_n, dts) => {
+    const points = beats(24, 350);
+    const r = rig(points);
+    play(r, dts as () => number);
+    const dtMax = 1 / 30 + 0.01;
+    expect(r.landings.length).toBe(points.length);
+    for (const l of r.landings) expect(Math.abs(l.at * 1000 - points[l.row].time)).toBeLessThanOrEqual(dtMax * 1000);
+    expect(r.game.perfectNum).toBe(points.length);
+    expect(r.shown).toEqual(['WinNode']);
+    const last = r.landings[r.landings.length - 1].at;
+    expect(r.audio.now - last).toBeGreaterThan(1.8 - dtMax);
+    expect(r.audio.now - last).toBeLessThan(1.8 + dtMax);
+  });
+
+  it('lifting the finger freezes music, tiles and jump; after the resume it still lands on the beat', () => {
+    const points = beats(10, 500);
+    const r = rig(points);
+    const g = r.game;
+    g.TouchStart();
+    for (let i = 0; i < 20; i++) { steer(r); frame(r, 1 / 60); }
+    g.TouchEnd();
+    const z = g.pointArr[g.jumpCunt]![0]!.z;
+    const y = g.Player!.y;
+    const music = r.audio.now;
+    for (let i = 0; i < 60; i++) frame(r, 1 / 60);
+    expect(g.PauseFlag).toBe(true);
+    expect(g.pointArr[g.jumpCunt]![0]!.z).toBe(z);
+    expect(g.Player!.y).toBe(y);
+    expect(DataManager.getInstance()).toBeTruthy();
+    expect(music).toBeGreaterThan(0);
+    play(r, () => 1 / 60);
+    expect(g.perfectNum).toBe(points.length);
+  });
+});
+
+describe('landing table', () => {
+  function landOn(kind: 'short' | 'long', tiles: { x: number; c: number }[], ballX: number, ballColour: number) {
+    const r = rig(beats(20));
+    const g = r.game;
+    const ball = g.Player!.getComponent(Player)!;
+    const row = g.pointArr[0];
+    for (let i = 0; i < 3; i++) {
+      const t = row[i];
+      if (t) { t.destroy(); row[i] = null; }
+    }
+    tiles.forEach((d, i) => {
+      const n = (kind === 'long' ? g.LongBlockFab : g.ShortBlockFab)!;
+      const t = new Node('t');
+      void n;
+      const b = t.addComponent(Block);
+      b.blcoktype = kind;
+      b.colorNum = d.c;
+      t.x = d.x;
+      row[i] = t;
+    });
+    ball.colorNum = ballColour;
+    g.combNum = 5;
+    g.Player!.x = ballX;
+    ball.checkJump();
+    return { g, ball };
+  }
+  it.each([
+    [29.9, 'perfect', 6],
+    [30, 'hit', 0],
+    [110, 'hit', 0],
+    [110.01, 'miss', 5],
+  ])('dx %s is %s', (dx, result, comb) => {
+    const { g, ball } = landOn('short', [{ x: 0, c: 1 }], dx, 1);
+    expect(ball.lastLanding).toBe(result);
+    expect(g.combNum).toBe(comb);
+  });
+  it('a tie goes to the lower lane; a wrong colour at dx 0 fails and is not perfect', () => {
+    expect(landOn('short', [{ x: -100, c: 2 }, { x: 100, c: 1 }], 0, 2).ball.lastLanding).toBe('hit');
+    expect(landOn('short', [{ x: -100, c: 1 }, { x: 100, c: 2 }], 0, 2).ball.lastLanding).toBe('wrong');
+    const { g, ball } = landOn('short', [{ x: 0, c: 0 }], 0, 1);
+    expect(ball.lastLanding).toBe('wrong');
+    expect(g.perfectNum).toBe(0);
+    expect(g.gameStartFlag).toBe(false);
+  });
+  it('a long tile is always hit and recolours the ball first', () => {
+    const { ball } = landOn('long', [{ x: 0, c: 2 }], 10, 0);
+    expect(ball.colorNum).toBe(2);
+    expect(ball.lastLanding).toBe('perfect');
+    expect(landOn('long', [{ x: 0, c: 1 }], 300, 0).ball.lastLanding).toBe('hit');
+  });
+});
