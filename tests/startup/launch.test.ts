@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { MemoryStorage, Node, Scene, director, setStorage } from '@engine';
+import { FakeHttp, MemoryStorage, Node, Scene, director, setHttp, setStorage } from '@engine';
 import { CC_Platform, DataManager, Platform } from '../../src/Script/Manager/DataManager';
 import { AudioSourcesMamager } from '../../src/Script/Manager/AudioSourcesMamager';
 import {
@@ -25,6 +25,7 @@ class FakeAd implements LaunchAdLayer {
 
 let ad: FakeAd;
 let ended: number;
+let http: FakeHttp;
 const RUNTIME_GLOBALS = ['qg', 'tt', 'wx', 'hbs', 'ks', 'qq', 'jsb', '__getOS'];
 
 function resetFlags(): void {
@@ -46,6 +47,8 @@ function makeLaunch(p: Platform, sub = AndroidPlatformType.Android_OPPO, test = 
 beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
   setStorage(new MemoryStorage());
+  http = new FakeHttp();
+  setHttp(http);
   Reflect.set(DataManager, 'instance', null);
   Reflect.set(AudioSourcesMamager, 'instance', null);
   resetFlags();
@@ -155,6 +158,23 @@ describe('Android sub-channels', () => {
     makeLaunch(Platform.Android).setPlatform(() => {});
     expect(DataManager.getInstance().TableURL!.endsWith('/Android_VIVO/' + file)).toBe(true);
     expect(ad.calls).toEqual(expect.arrayContaining(['login', 'reqRemoteConfig', 'getRemoteConfig:ad_float_icon_flag']));
+  });
+
+  it.each([
+    ['NeedAd 1', 200, [{ NeedAd: '1' }], false, true],
+    ['NeedAd 0', 200, [{ NeedAd: 0 }], true, false],
+    ['not JSON', 200, 'oops', true, true],
+    ['status 404', 404, '', true, true],
+  ])('Huawei switch file, %s: SkipAd %s -> %s', async (_n, status, body, editorSkip, skip) => {
+    ad.reported = '1012';
+    const ts = makeLaunch(Platform.Android);
+    ts.SkipAd = editorSkip;
+    const url = DataManager.getInstance().Header + 'Games/Orbisong2/Json/Android_HuaweiConfig.json';
+    http.route(url, { status, body });
+    ts.setPlatform(() => {});
+    await new Promise((r) => setTimeout(r, 0));
+    expect(http.urls).toEqual([url]);
+    expect(DataManager.getInstance().SkipAd).toBe(skip);
   });
 
   it('Android_233 skips login and remote switches', () => {

@@ -76,7 +76,7 @@ export interface LoadRig {
   events: { name: string; data: Record<string, unknown> }[];
   answer(key: LoadKey): void;
   answerAll(...keys: LoadKey[]): void;
-  /** Seconds of frames at a fixed 50 ms step. */
+  /** Seconds of frames at a fixed 60 Hz step. */
   run(seconds: number): void;
   label(): string;
   child(name: string): Node;
@@ -166,7 +166,7 @@ export function makeLoad(opts: RigOptions = {}): LoadRig {
 
   const scene = buildLoadScene();
   director.runScene(scene);
-  const load = scene.getChildByName('Canvas')!.getComponent(Load)!;
+  const load = scene.getChildByName('Canvas')!.getChildByName('LoadNode')!.getComponent(Load)!;
 
   const rig: LoadRig = {
     load,
@@ -184,7 +184,7 @@ export function makeLoad(opts: RigOptions = {}): LoadRig {
       for (const k of keys) rig.answer(k);
     },
     run(seconds) {
-      for (let i = 0; i < Math.round(seconds / 0.05); i++) director.tick(0.05);
+      for (let i = 0; i < Math.round(seconds * 60); i++) director.tick(1 / 60);
     },
     label() {
       return load.num?.string ?? '';

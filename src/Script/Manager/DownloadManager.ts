@@ -106,7 +106,9 @@ export class DownloadManager {
   }
 
   /** The caches of the mini-game runtimes, else the content server. */
-  private static loadSongFile(url: string, name: string, answer: SongCallback): void {
+  private static loadSongFile(address: string, name: string, answer: SongCallback): void {
+    // catalogue addresses name the original host: songs, like beat points, come from the content server
+    const url = DownloadManager.rehost(address);
     const rt = miniGameRuntime();
     const flagged = rt !== null && (
       (rt.kind === 'vivo' && CC_Platform.VIVO) || (rt.kind === 'oppo' && CC_Platform.OPPO)

@@ -93,3 +93,14 @@ export function buildBrandLogo(name = 'logo'): Node {
   logo.addChild(title);
   return logo;
 }
+
+/** The logo laid out in one line, emblem beside the title: it stays legible when it shrinks. */
+export function buildWordmark(name = 'logo'): Node {
+  const logo = buildBrandLogo(name);
+  logo.setContentSize(560, 140);
+  const art = logo.getChildByName('art')!;
+  art.scale = 0.5;
+  art.setPosition(-175, -5);
+  logo.getChildByName('title')!.setPosition(100, 0);
+  return logo;
+}

@@ -29,6 +29,10 @@ export const PREVIEW_DELAY = 0.2;
 export const SCROLL_PREVIEW_DELAY = 2;
 export const MORE_SECTION_DELAY = 0.3;
 export const FIRST_SECTION_Y = -350;
+/** Header slots of the counters' plates, in scene-root space (origin bottom-left). */
+export const HEADER_SLOT_FROM_TOP = 70;
+export const DIMOND_SLOT_X = 600;
+export const POWER_SLOT_X = 380;
 
 /** The text/closing parts of the tip board that the page uses. */
 interface TipBoardLike extends Component {
@@ -144,12 +148,21 @@ export class Home extends Component {
     }
   }
 
-  /** The persistent counters sit in the page's header while it is shown (scene-root space). */
-  private placeCounters(): void {
-    const scene = director.getScene();
-    const top = DESIGN_HEIGHT - 70;
-    const slots: [string, number][] = [['DimondNode', 600], ['PowerNode', 400]];
-    for (const [name, x] of slots) scene?.getChildByName(name)?.setPosition(x, top);
+  /**
+   * The persistent counters' plates sit in the page's header while it is shown. Only the plates move:
+   * the counter nodes stay centred, since their fly-ins are laid out in the counter node's own space.
+   */
+  placeCounters(): void {
+    const top = DESIGN_HEIGHT - HEADER_SLOT_FROM_TOP;
+    const plates: [Node | null | undefined, number][] = [
+      [DimondManager.getInstance()?.DimondBg, DIMOND_SLOT_X],
+      [PowerManager.getInstance()?.PowerBg, POWER_SLOT_X],
+    ];
+    for (const [plate, x] of plates) {
+      const counter = plate?.parent;
+      if (!plate || !counter) continue;
+      plate.setPosition(counter.convertToNodeSpaceAR({ x, y: top }));
+    }
   }
 
   swichplatform_show(): void {

@@ -13,6 +13,7 @@ import type { OtherData } from '../../Manager/DataManager';
 import type { MusicTableEntry } from '../../Manager/MusicTypes';
 import { buildDimondNode, buildPowerNode, DimondManager, PowerManager } from './homeDeps';
 import { isTestMode } from '../../../game/testHooks';
+import { engineBundleLoader } from '../Load/coverBundles';
 
 const CONFIG_PATH = 'MusicGames/RemoteConfigs/brisola2/config19.json';
 
@@ -41,7 +42,11 @@ async function prepare(): Promise<void> {
   const sections = Array.isArray(config) ? (config[2] as Record<string, OtherData> | undefined) : undefined;
   dm.OtherData = sections?.Web ?? null;
   audioEngineMamager.getInstance().initaudioEngine();
-  MusicManager.getInstance().musicInit();
+  const mm = MusicManager.getInstance();
+  mm.musicInit();
+  // Rows ask again for their covers until these land, so the scene need not wait for them.
+  if (!mm.bundleLoader) mm.bundleLoader = engineBundleLoader;
+  mm.LoadCDPicture();
   await new Promise<void>((r) => PopupManager.getInstance().loadPathTable(() => r()));
   await new Promise<void>((r) => PreFabManager.getInstance().LoadPreFabBundle('FabSubPakage', r));
   AudioSourcesMamager.getInstance().SoundsInit();

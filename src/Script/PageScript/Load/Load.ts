@@ -24,6 +24,7 @@ import { ToolsManager } from '../../Manager/ToolsManager';
 import { audioEngineMamager } from '../../Manager/audioEngineMamager';
 import { NativeSDK } from '../../SDK/NativeSDK';
 import { startMusicCloudLogin } from '../../StandIns/musicCloudLogin';
+import { engineBundleLoader } from './coverBundles';
 import { applyRemoteConfig, parseFavourList } from './RemoteConfig';
 
 export const GUIDE_SONG_NAME = '新手关卡';
@@ -233,7 +234,12 @@ export class Load extends Component {
     });
 
     const sounds = step(4, '音频加载完成!', (done) => AudioSourcesMamager.getInstance().SoundsInit(done));
-    const covers = step(5, 'CD封面加载完成!', (done) => MusicManager.getInstance().LoadCDPicture(done));
+    const covers = step(5, 'CD封面加载完成!', (done) => {
+      const mm = MusicManager.getInstance();
+      // the pictures come from the engine's bundles unless a loader was handed in already
+      if (!mm.bundleLoader) mm.bundleLoader = engineBundleLoader;
+      mm.LoadCDPicture(done);
+    });
     const prefabs = step(6, 'FabSubPakage加载完成!', (done) => PreFabManager.getInstance().LoadPreFabBundle('FabSubPakage', done));
     const texts = step(7, 'LanguageRes加载完成!', (done) => LanguageManager.getInstance().LoadLanguageRes(done));
 
@@ -401,7 +407,9 @@ export class Load extends Component {
         }).start();
       }
     };
-    if (logo) tween(logo).to(0.5, { y: DESIGN_HEIGHT / 2 - 300, scale: 0.8 }, { easing: 'circOut' }).call(afterLogo).start();
+    // half the screen height in this node's own units
+    const top = DESIGN_HEIGHT / 2 / (this.node.scaleY || 1);
+    if (logo) tween(logo).to(0.5, { y: top - 300, scale: 0.8 }, { easing: 'circOut' }).call(afterLogo).start();
     else this.scheduleOnce(afterLogo, 0.5);
 
     this.scheduleOnce(() => {

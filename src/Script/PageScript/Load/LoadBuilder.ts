@@ -5,40 +5,48 @@ import { Button, Canvas, Graphics, Node, ProgressBar, Scene, Sprite, hexColor } 
 import { UI } from '../../Globle/Palette';
 import { buildDimondNode, DimondManager } from '../../Manager/DimondManager';
 import { buildPowerNode, PowerManager } from '../../Manager/PowerManager';
-import { tipBoardStandInPrefab } from '../../StandIns/TipBoard';
-import { backdrop, buildBrandLogo, panel, textNode } from '../FirstScene/launchArt';
+import { GuideTipsBoradFab } from '../../PreFabScript/Guide/buildTipsBorad';
+import { backdrop, buildWordmark, panel, textNode } from '../FirstScene/launchArt';
 import { Load } from './Load';
 import { LoadSceneAssets } from './LoadSceneAssets';
+
+/**
+ * The scene's own units: the chooser's three columns (330 apart) and its rows need a wider stage than
+ * the 720-unit screen, so everything the scene lays out sits on a root drawn at this scale.
+ */
+export const LOAD_STAGE_SCALE = 0.75;
+const LOGO_SCALE = 1.35;
+const LOGO_Y = 270;
 
 function bgCircle(): Node {
   const n = new Node('bgCircle');
   const g = n.addComponent(Graphics);
-  g.lineWidth = 3;
-  for (const [r, a] of [[260, 90], [330, 60], [410, 35]] as const) {
+  g.lineWidth = 4;
+  for (const [r, a] of [[330, 90], [430, 60], [540, 35]] as const) {
     g.strokeColor = { ...hexColor(UI.accentLight), a };
     g.circle(0, 0, r);
     g.stroke();
   }
-  n.setPosition(0, 200);
+  n.setPosition(0, LOGO_Y);
   return n;
 }
 
 function progressBar(): Node {
-  const root = panel('progressBar', 520, 28, UI.panelLight, 14);
-  root.setPosition(0, -380);
-  const bar = panel('bar', 520, 28, UI.pink, 14);
+  const root = panel('progressBar', 700, 36, UI.panelLight, 18);
+  root.setPosition(0, -500);
+  const bar = panel('bar', 700, 36, UI.pink, 18);
   bar.anchorX = 0;
-  bar.setPosition(-260, 0);
+  bar.setPosition(-350, 0);
   root.addChild(bar);
   const pb = root.addComponent(ProgressBar);
-  pb.totalLength = 520;
+  pb.totalLength = 700;
   pb.barSprite = bar.getComponent(Sprite);
   pb.progress = 0;
-  const num = textNode('num', '0%', 30, UI.text, true);
-  num.setPosition(0, 46);
+  const num = textNode('num', '0%', 40, UI.text, true);
+  num.setPosition(0, 62);
   root.addChild(num);
-  const caption = textNode('loadText', '加载中... ...', 28, UI.textDim);
-  caption.setPosition(0, -50);
+  const caption = textNode('loadText', '加载中... ...', 36, UI.textDim);
+  caption.setPosition(0, -66);
   root.addChild(caption);
   return root;
 }
@@ -57,44 +65,54 @@ export function buildLoadScene(): Scene {
   const canvas = new Node('Canvas');
   canvas.addComponent(Canvas);
   canvas.addChild(backdrop());
-  canvas.addChild(bgCircle());
+  const stage = new Node('LoadNode');
+  stage.scale = LOAD_STAGE_SCALE;
+  canvas.addChild(stage);
+  stage.addChild(bgCircle());
 
-  const logo = buildBrandLogo('logo');
-  logo.setPosition(0, 200);
-  canvas.addChild(logo);
-  const logo2 = buildBrandLogo('logo2');
-  logo2.setPosition(0, 200);
+  const logo = buildWordmark('logo');
+  logo.setPosition(0, LOGO_Y);
+  logo.scale = LOGO_SCALE;
+  stage.addChild(logo);
+  const logo2 = buildWordmark('logo2');
+  logo2.setPosition(0, LOGO_Y);
+  logo2.scale = LOGO_SCALE;
   logo2.active = false;
-  canvas.addChild(logo2);
+  stage.addChild(logo2);
 
-  canvas.addChild(progressBar());
+  stage.addChild(progressBar());
 
-  const tips = textNode('Tips', '选择你喜欢的音乐类型吧~', 44, UI.text, true);
+  const tips = textNode('Tips', '选择你喜欢的音乐类型吧~', 52, UI.text, true);
   tips.active = false;
-  canvas.addChild(tips);
+  stage.addChild(tips);
 
-  const confirm = pillButton('hasSelectButton', 400, 110, UI.accent, '选好了', 44);
+  const confirm = pillButton('hasSelectButton', 440, 120, UI.accent, '选好了', 50);
   confirm.active = false;
-  canvas.addChild(confirm);
+  stage.addChild(confirm);
 
   const giveup = new Node('giveupButton');
-  giveup.setContentSize(420, 70);
-  giveup.addChild(textNode('label', '还没想好,下次再选', 30, UI.textDim));
+  giveup.setContentSize(480, 80);
+  giveup.addChild(textNode('label', '还没想好,下次再选', 36, UI.textDim));
   giveup.addComponent(Button);
   giveup.active = false;
-  canvas.addChild(giveup);
+  stage.addChild(giveup);
 
-  const loading = textNode('LodingTips', '首次加载时间较长，请耐心等待', 28, UI.yellow);
-  loading.setPosition(0, -480);
+  const loading = textNode('LodingTips', '首次加载时间较长，请耐心等待', 36, UI.yellow);
+  loading.setPosition(0, -640);
   loading.active = false;
-  canvas.addChild(loading);
+  stage.addChild(loading);
 
+  // the counters stay out of sight until a screen shows them; the stamina node itself stays active
+  // so that its regeneration ticks run
   const dimond = buildDimondNode();
+  dimond.active = false;
   const power = buildPowerNode();
+  const powerBg = power.getChildByName('PowerBg');
+  if (powerBg) powerBg.active = false;
 
-  const load = canvas.addComponent(Load);
+  const load = stage.addComponent(Load);
   load.selectButtonSpr = [hexColor('#4a3d6e'), hexColor(UI.accent)];
-  load.GuideTipsBorad = tipBoardStandInPrefab;
+  load.GuideTipsBorad = GuideTipsBoradFab;
   load.FavourListJson = LoadSceneAssets.FavourListJson;
   load.LanguageListJson = LoadSceneAssets.LanguageListJson;
   load.diaManager = dimond.getComponent(DimondManager);

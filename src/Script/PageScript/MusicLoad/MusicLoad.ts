@@ -228,6 +228,8 @@ export class MusicLoad extends Component {
       }
     }
 
+    this.recompute();
+
     if (dm.OtherData?.activeConfig?.ChristmasActivity) {
       const res = GameRes.getInstance();
       res.addWaZiFab = PreFabManager.getInstance().GetPreFab('addWaZi');

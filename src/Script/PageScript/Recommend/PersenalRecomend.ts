@@ -21,7 +21,7 @@ import { ToolsManager } from '../../Manager/ToolsManager';
 import { NativeSDK } from '../../SDK/NativeSDK';
 import { LightScan } from '../../Expand/SweepLightScan';
 import { musicLine } from '../../PreFabScript/Home/musicLine';
-import { GlobleManager } from '../../StandIns/GlobleManager';
+import { GlobleManager } from '../../Manager/GlobleManager';
 import { VIPManager } from '../../StandIns/VIPManager';
 
 /** Audio variant asked for the preview. */

@@ -13,7 +13,7 @@ import { PopupManager, type PopupName } from '../../Manager/PopupManager';
 import { PowerManager } from '../../Manager/PowerManager';
 import { audioEngineMamager } from '../../Manager/audioEngineMamager';
 import { NativeSDK } from '../../SDK/NativeSDK';
-import { musicBar } from '../../StandIns/musicBar';
+import { musicBar } from '../../PreFabScript/SongRow/musicBar';
 import { VIPManager } from '../../StandIns/VIPManager';
 import { playSound } from '../../PreFabScript/Result/resultEnv';
 import { resultGame } from './resultGame';

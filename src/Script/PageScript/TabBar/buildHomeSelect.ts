@@ -8,7 +8,8 @@ import {
   diamondShape, hex, iconNode, labelNode, panelNode, playTriangle, spriteNode, videoIcon,
 } from '../../PreFabScript/SongRow/paint';
 import { HomeSelect } from './HomeSelect';
-import { homeIcon, moreIcon, musicIcon, panelFrames, quickStartFrames, sceneIcon, startTitleFrames, tabFrames } from './tabArt';
+import { homeIcon, moreIcon, musicIcon, panelFrames, quickStartFrames, sceneIcon, startTitleFrames, tabFrames, tabPillFrame } from './tabArt';
+import { PILL_WIDTH, TabButtonLook } from './TabButtonLook';
 import { OTHER, TAB_BUTTONS, anchorXnum, movePosX } from './tabLayout';
 
 /** The bar is laid out in 1080-wide units and shown at the design width. */
@@ -17,6 +18,7 @@ const TITLES = ['首页', '我的音乐', '主题', '更多'];
 const ICONS = [homeIcon, musicIcon, sceneIcon, moreIcon];
 
 function buildBar(root: Node, off: ReturnType<typeof tabFrames>[number]): void {
+  const pill = tabPillFrame();
   const bottom = new Node('SelecrtBottom');
   bottom.scale = BAR_SCALE;
   root.addChild(bottom);
@@ -30,6 +32,7 @@ function buildBar(root: Node, off: ReturnType<typeof tabFrames>[number]): void {
     b.setPosition(movePosX[0][i], OTHER.y);
     const btn = b.addComponent(Button);
     btn.transition = ButtonTransition.NONE;
+    spriteNode('plate', PILL_WIDTH, 104, pill, b).opacity = 0;
     iconNode('icon', 56, ICONS[i], b).setPosition(0, 18);
     const title = spriteNode('tittle', 150, 40, null, b);
     title.y = -32;
@@ -44,6 +47,7 @@ function buildBar(root: Node, off: ReturnType<typeof tabFrames>[number]): void {
       dot.setPosition(50, 40);
       dot.active = false;
     }
+    b.addComponent(TabButtonLook);
   });
 }
 
@@ -75,14 +79,17 @@ function buildPanel(root: Node, bgFrame: ReturnType<typeof panelFrames>[number],
   panel.addChild(line);
 
   const mask = new Node('Mask');
-  mask.setContentSize(250, 50);
-  mask.setPosition(-60, 12);
+  // The marquee runs between the beat bars and the quick start.
+  mask.setContentSize(230, 50);
+  mask.setPosition(-5, 12);
   mask.addComponent(Mask);
   panel.addChild(mask);
   const name = labelNode('songName', '', 32, '#ffffff', mask, true);
   name.setAnchorPoint(0, 0.5);
-  name.x = -125;
-  labelNode('nowPlaying', '正在试听', 22, UI.textDim, panel).setPosition(-120, -30);
+  name.x = -115;
+  const hint = labelNode('nowPlaying', '正在试听', 22, UI.textDim, panel);
+  hint.setAnchorPoint(0, 0.5);
+  hint.setPosition(-120, -30);
 
   const light = iconNode('buttonlight', 120, (g) => {
     g.fillColor = hex('#ffffff', 60);

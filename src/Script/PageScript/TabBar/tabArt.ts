@@ -4,11 +4,17 @@ import { Graphics, type SpriteFrame } from '@engine';
 import { UI } from '../../Globle/Palette';
 import { hex, pillFrame } from '../../PreFabScript/SongRow/paint';
 
+/**
+ * The buttons' own backgrounds are clear: the chosen tab's pill is a child that reaches past the
+ * button's box (TabButtonLook), so both frames only mark the tap area.
+ */
 export function tabFrames(): SpriteFrame[] {
-  return [
-    pillFrame('tabOff', 202, 120, UI.panelLight, UI.panel, 36),
-    pillFrame('tabOn', 202, 120, UI.accentLight, UI.accent, 36, '#ffffff55'),
-  ];
+  return [pillFrame('tabOff', 4, 4, '#00000000', '#00000000'), pillFrame('tabOn', 4, 4, '#00000000', '#00000000')];
+}
+
+/** The chosen tab's pill. */
+export function tabPillFrame(): SpriteFrame {
+  return pillFrame('tabPill', 300, 104, UI.accentLight, UI.accent, 52, '#ffffff55');
 }
 
 export function panelFrames(): SpriteFrame[] {

@@ -3,7 +3,7 @@
 
 import { Node, ParticleSystem2D, Sprite } from '@engine';
 import { UI } from '../../Globle/Palette';
-import { buildMusicBar } from '../../StandIns/musicBar';
+import { buildMusicBar } from '../SongRow/buildMusicBar';
 import { panel, rgb, text } from './uiKit';
 
 export function sparkles(name: string, color: string, rate = 12): Node {

@@ -5,7 +5,7 @@ import type { Node, Sprite as SpriteT } from '@engine';
 import { Sprite } from '@engine';
 import { AudioSourcesMamager } from '../../Manager/AudioSourcesMamager';
 import { CC_Platform, DataManager, Platform } from '../../Manager/DataManager';
-import { GlobleManager } from '../../StandIns/GlobleManager';
+import { GlobleManager } from '../../Manager/GlobleManager';
 
 function flag(v: unknown): boolean {
   return v === true || v === 'true';

@@ -53,11 +53,16 @@ function buildCD(row: Node): void {
     g.fill();
   }, cd);
 
+  // A light glass button, so the cover's coloured label still shows through it.
   const play = iconNode('playButton', 76, (g) => {
-    g.fillColor = hex('#10061f', 150);
-    g.circle(0, 0, 36);
+    g.fillColor = hex('#10061f', 70);
+    g.circle(0, 0, 34);
     g.fill();
-    playTriangle(g, 30, hex('#ffffff'));
+    g.lineWidth = 3;
+    g.strokeColor = hex('#ffffff', 170);
+    g.circle(0, 0, 34);
+    g.stroke();
+    playTriangle(g, 26, hex('#ffffff'));
   }, cd);
   button(play);
   const stop = iconNode('stopButton', 76, (g) => {

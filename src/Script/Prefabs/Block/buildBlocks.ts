@@ -94,6 +94,8 @@ export function buildPerfectLabel(): Node {
   l.fontSize = 72;
   l.bold = true;
   pic.setContentSize(300, 90);
+  // the sign's anchor stands near the right edge: the lettering sits to its left, the combo count after it
+  pic.x = -230;
   root.addChild(pic);
   const num = new Node('num');
   num.addComponent(Label).fontSize = 40;
