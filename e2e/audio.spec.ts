@@ -2,11 +2,10 @@ import { expect, test } from '@playwright/test';
 
 // The music clock drives the gameplay every frame: a real file's current time must follow the wall clock.
 test('music current time follows the wall clock within 20 ms over 2 s', async ({ page }) => {
-  await page.goto('/index.html?test=1');
-  await page.waitForFunction(() => (globalThis as { __game?: { scene: string | null } }).__game?.scene != null);
+  // a quiet page of the same origin: the game itself would start its own music on the one track
+  await page.goto('/content/MusicGames/RemoteConfigs/brisola2/config19.json');
   const samples = await page.evaluate(async () => {
-    const map = document.querySelector('script[type="importmap"]');
-    const src = (JSON.parse(map!.textContent!) as { imports: Record<string, string> }).imports['@engine'];
+    const src: string = '/engine/engine.js';
     const engine = (await import(/* @vite-ignore */ src)) as {
       loadAudioClip(url: string): Promise<unknown>;
       playMusic(clip: unknown, loop: boolean): number;

@@ -29,6 +29,8 @@ for (let i = 0; i < MESH_COUNT; i++) {
   meshes.push(mesh);
 }
 const DEG = Math.PI / 180;
+// start-up reference: ms from navigation to the end of the first drawn frame
+let firstFrame: number | null = null;
 void measureFrames(
   () => {
     for (const m of meshes) {
@@ -36,6 +38,10 @@ void measureFrames(
       m.rotation.y += 40 * DEG / 60;
     }
     renderer.render(scene, camera);
+    if (firstFrame === null) {
+      firstFrame = performance.now();
+      (globalThis as { __firstFrame?: number }).__firstFrame = firstFrame;
+    }
   },
   { warmup: 60, frames: 240 },
-).then((stats) => publish({ page: 'three', nodes: MESH_COUNT, ...stats }));
+).then((stats) => publish({ page: 'three', nodes: MESH_COUNT, ...stats, firstFrame }));

@@ -1,8 +1,7 @@
 // The game's script bundle: registers the scenes and code bundles, and installs the engine fix.
-import { MeshRenderer, director } from '@engine';
+import { MeshRenderer } from '@engine';
 import { installEngineFix, type GuardedMeshRendererProto } from '../Script/SDK/EngineFix';
 import { installTestHooks } from './testHooks';
-import { buildDemoScene } from './demoScene';
 import './register/startup';
 import './register/gameplay';
 import './register/scenery';
@@ -16,6 +15,4 @@ installEngineFix({
   meshRendererProto: MeshRenderer.prototype as unknown as GuardedMeshRendererProto,
   isNativeAndroid: false,
 });
-if (!director.hasScene('FirstScene')) director.registerScene('FirstScene', buildDemoScene);
 installTestHooks();
-void import('../Script/StandIns/StandInScenes').then((m) => m.registerMissingStandInScenes());

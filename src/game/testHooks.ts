@@ -9,6 +9,7 @@ import { Load } from '../Script/PageScript/Load/Load';
 import type { RunningScreen } from '../Script/PageScript/Game/GameTypes';
 import { Block } from '../Script/PreFabScript/Block/Block';
 import { Player } from '../Script/PreFabScript/Player/Player';
+import { installBench } from './bench/benchProbe';
 
 export interface TileProbe {
   readonly x: number;
@@ -168,4 +169,7 @@ export function installTestHooks(search = globalThis.location?.search ?? ''): vo
   const q = new URLSearchParams(search);
   const song = q.get('song');
   if (q.get('scene') === 'Game' && song) installSongEntry(song);
+  // benchmarks only: frame timing, autopilot and start-up marks (bench/run.mjs)
+  const bench = q.get('bench');
+  if (bench) installBench(bench);
 }

@@ -8,7 +8,7 @@ import { GlobleManager } from '../../src/Script/Manager/GlobleManager';
 import { PopupManager } from '../../src/Script/Manager/PopupManager';
 import { CC_Platform } from '../../src/Script/Manager/DataManager';
 import { MusicType } from '../../src/Script/Manager/MusicTypes';
-import { VuzoAdLaunchStandIn } from '../../src/Script/StandIns/launchAdLayer';
+import { VuzoAd } from '../../src/Script/SDK/VuzoAdSDK/VuzoAd';
 import { frames, freshHome, section } from './homeFixture';
 
 afterEach(() => {
@@ -119,7 +119,7 @@ describe('home-scene root', () => {
   ])('key %s (%d) closes the game %d times', (key, code, calls) => {
     freshHome();
     openHome();
-    const exit = vi.spyOn(VuzoAdLaunchStandIn.getInstance(), 'exitTheGame');
+    const exit = vi.spyOn(VuzoAd.getInstance(), 'exitTheGame');
     director.emitKeyDown(key, code);
     expect(exit).toHaveBeenCalledTimes(calls);
   });
@@ -130,7 +130,7 @@ describe('home-scene root', () => {
     const first = GlobleManager.getInstance();
     openHome();
     expect(GlobleManager.getInstance()).toBe(first);
-    const exit = vi.spyOn(VuzoAdLaunchStandIn.getInstance(), 'exitTheGame');
+    const exit = vi.spyOn(VuzoAd.getInstance(), 'exitTheGame');
     director.emitKeyDown('Escape');
     expect(exit).toHaveBeenCalledTimes(1);
   });

@@ -11,4 +11,4 @@ export { VIPManager } from '../../StandIns/VIPManager';
 export { tovrik_SdkManager } from '../../StandIns/tovrikSdkManager';
 export { NestableScrollView_Outer, NewPageView_Inner } from '../../Expand/Nested';
 export { GuideTipsBoradFab } from '../../PreFabScript/Guide/buildTipsBorad';
-export { VuzoAdLaunchStandIn as VuzoAd } from '../../StandIns/launchAdLayer';
+export { VuzoAd } from '../../SDK/VuzoAdSDK/VuzoAd';

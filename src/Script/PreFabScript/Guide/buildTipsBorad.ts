@@ -8,8 +8,8 @@ import { BOARD_CLOSED_WIDTH, GuideTipsBoradTS } from './GuideTipsBoradTS';
 const BOARD_H = 112;
 const DISC_R = 78;
 /** The board is drawn a little smaller than its working width, so the unrolled board fits the screen. */
-const BOARD_SCALE = 0.82;
-const LEFT = -330;
+const BOARD_SCALE = 0.8;
+const LEFT = -290;
 
 function recordData(): SkeletonData {
   const bofang = new AnimationClip({

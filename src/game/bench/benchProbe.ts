@@ -1,0 +1,212 @@
+// Bench mode (?test=1&bench=...): frame timing, an autopilot that lands every row, landing error
+// against the music clock, and start-up marks, exposed as window.__gameBench for bench/run.mjs.
+// "bench=dense" swaps the song for a synthetic three-minute beat list with a click track.
+import { director, getAudioBackend, type AudioClip } from '@engine';
+import { audioEngineMamager } from '../../Script/Manager/audioEngineMamager';
+import { NodeManager } from '../../Script/Manager/NodeManager';
+import { Game } from '../../Script/PageScript/Game/Game';
+import type { BeatPoint } from '../../Script/PageScript/Game/beatPoints';
+import { Block } from '../../Script/PreFabScript/Block/Block';
+import { Player } from '../../Script/PreFabScript/Player/Player';
+import { clickTrackWav, denseBeatList } from './denseSong';
+import { installFrameTimer } from './frameTimer';
+
+const MAX_FRAMES = 40_000;
+
+export interface Spread {
+  n: number;
+  p50: number;
+  p95: number;
+  max: number;
+}
+
+export interface BenchStats {
+  frames: number;
+  logic: Spread;
+  draw: Spread;
+  frame: Spread;
+  /** Time between frames (the frame's dt). */
+  interval: Spread;
+  /** Music clock at the landing frame minus the beat's time, ms, one per landing. */
+  landings: number[];
+  jumpCunt: number;
+  rows: number;
+  result: 'running' | 'won' | 'failed' | 'idle';
+  seconds: number;
+}
+
+export interface GameBench {
+  readonly mode: string;
+  readonly marks: { loadFirstFrame: number | null; playableFirstFrame: number | null };
+  /** The play screen waits for the first touch (with the dense song in place in dense mode). */
+  readonly ready: boolean;
+  readonly error: string | null;
+  /** Puts a finger on the road and lets the autopilot steer. */
+  start(): boolean;
+  /** The play screen's own replay; call start() once ready again. */
+  replay(): boolean;
+  stats(): BenchStats;
+  resetStats(): void;
+}
+
+function spread(a: Float64Array, n: number): Spread {
+  if (n === 0) return { n: 0, p50: 0, p95: 0, max: 0 };
+  const s = Array.from(a.subarray(0, n)).sort((x, y) => x - y);
+  return { n, p50: s[Math.floor(n / 2)], p95: s[Math.min(n - 1, Math.floor(n * 0.95))], max: s[n - 1] };
+}
+
+function playScreen(): Game | null {
+  const g = NodeManager.getInstance().Game;
+  return g instanceof Game && g.isValid ? g : null;
+}
+
+/** Where the ball must be for row `jumpCunt`: the long tile, or the short tile of the ball's colour. */
+function targetX(g: Game): number | null {
+  const row = g.pointArr[g.jumpCunt];
+  const ball = g.Player?.getComponent(Player);
+  if (!row || !ball) return null;
+  for (const t of row) {
+    const b = t && t.isValid ? t.getComponent(Block) : null;
+    if (!t || !b) continue;
+    if (b.blcoktype === 'long' || b.colorNum === ball.colorNum) return t.x;
+  }
+  return null;
+}
+
+function isReadyForTouch(g: Game | null): g is Game {
+  return !!g && g.node.activeInHierarchy && g.touchAllowed && !g.gameStartFlag && g.jumpCunt === 0 && g.pointCunt > 0;
+}
+
+export function installBench(mode: string): void {
+  const logic = new Float64Array(MAX_FRAMES);
+  const draw = new Float64Array(MAX_FRAMES);
+  const whole = new Float64Array(MAX_FRAMES);
+  const gaps = new Float64Array(MAX_FRAMES);
+  let n = 0;
+  let landings: number[] = [];
+  let lastJump = 0;
+  let clockAtFrame = 0;
+  let driving = false;
+  let runStart = 0;
+  let error: string | null = null;
+  const marks = { loadFirstFrame: null as number | null, playableFirstFrame: null as number | null };
+
+  // dense mode: the beat list and its clip, swapped in through the play screen's replay
+  let dense: { points: BeatPoint[]; clip: AudioClip } | null = null;
+  let denseSwapped = mode !== 'dense';
+  if (mode === 'dense') {
+    const points = denseBeatList();
+    void getAudioBackend()
+      .decode('bench-dense.wav', clickTrackWav(points))
+      .then((clip) => {
+        if (clip) dense = { points, clip };
+        else error = 'dense clip did not decode';
+      })
+      .catch((e: unknown) => {
+        error = 'dense clip did not decode: ' + String(e);
+      });
+  }
+
+  const resultOf = (g: Game | null): BenchStats['result'] => {
+    if (!g) return 'idle';
+    const ball = g.Player?.getComponent(Player);
+    if (ball && (ball.lastLanding === 'miss' || ball.lastLanding === 'wrong')) return 'failed';
+    if (g.MusicPoint.length > 0 && g.jumpCunt >= g.MusicPoint.length) return 'won';
+    return driving ? 'running' : 'idle';
+  };
+
+  installFrameTimer({
+    before() {
+      clockAtFrame = audioEngineMamager.getInstance().getCurrentTime() * 1000;
+      const g = playScreen();
+      if (!g) return;
+      if (!denseSwapped && dense && isReadyForTouch(g)) {
+        denseSwapped = true;
+        g.MusicPoint = dense.points.slice();
+        g.BgMusic = dense.clip;
+        g.GameReplay();
+      }
+      if (driving && g.gameStartFlag && g.Player) {
+        const x = targetX(g);
+        if (x !== null) g.Player.x = x;
+      }
+    },
+    after(total, drawn, dtMs) {
+      const now = performance.now();
+      const scene = director.getScene()?.name;
+      if (marks.loadFirstFrame === null && scene === 'Load') marks.loadFirstFrame = now;
+      const g = playScreen();
+      if (marks.playableFirstFrame === null && isReadyForTouch(g)) marks.playableFirstFrame = now;
+      if (!g) return;
+      if (g.jumpCunt < lastJump) lastJump = g.jumpCunt;
+      if (driving) {
+        for (; lastJump < g.jumpCunt; lastJump++) {
+          const beat = g.MusicPoint[lastJump];
+          if (beat) landings.push(clockAtFrame - beat.time);
+        }
+      }
+      if (driving && g.gameStartFlag && n < MAX_FRAMES && resultOf(g) === 'running') {
+        logic[n] = total - drawn;
+        draw[n] = drawn;
+        whole[n] = total;
+        gaps[n] = dtMs;
+        n++;
+      }
+    },
+  });
+
+  const bench: GameBench = {
+    mode,
+    marks,
+    get ready() {
+      return denseSwapped && isReadyForTouch(playScreen());
+    },
+    get error() {
+      return error;
+    },
+    start() {
+      const g = playScreen();
+      if (!isReadyForTouch(g) || !denseSwapped) return false;
+      const area = g.TouchArea;
+      if (!area) return false;
+      const p = area.convertToWorldSpaceAR({ x: 0, y: -200 });
+      driving = true;
+      lastJump = 0;
+      runStart = performance.now();
+      director.injectTouch('touchstart', 1, p.x, p.y);
+      return true;
+    },
+    replay() {
+      const g = playScreen();
+      if (!g) return false;
+      driving = false;
+      g.GameReplay();
+      // lift the finger of the last run; the fresh screen ignores a touch end before its first touch
+      const area = g.TouchArea;
+      const p = area ? area.convertToWorldSpaceAR({ x: 0, y: -200 }) : { x: 360, y: 440 };
+      director.injectTouch('touchend', 1, p.x, p.y);
+      lastJump = 0;
+      return true;
+    },
+    stats() {
+      const g = playScreen();
+      return {
+        frames: n,
+        logic: spread(logic, n),
+        draw: spread(draw, n),
+        frame: spread(whole, n),
+        interval: spread(gaps, n),
+        landings: landings.slice(),
+        jumpCunt: g?.jumpCunt ?? 0,
+        rows: g?.MusicPoint.length ?? 0,
+        result: resultOf(g),
+        seconds: driving ? (performance.now() - runStart) / 1000 : 0,
+      };
+    },
+    resetStats() {
+      n = 0;
+      landings = [];
+    },
+  };
+  Object.defineProperty(globalThis, '__gameBench', { value: Object.freeze(bench), writable: false, configurable: false });
+}
