@@ -91,6 +91,9 @@ test('Tiny Steps plays to the win under a real finger that steers onto the tiles
     await page.waitForTimeout(30);
   }
   await page.mouse.up();
+  // the song-cleared popup, once its opening animation has run
+  await page.waitForTimeout(1500);
+  await page.screenshot({ path: test.info().outputPath('win.png') });
 
   test.info().annotations.push({ type: 'run', description: `perfect ${last.perfectNum} of ${last.pointCunt} rows` });
   expect(last.popups, JSON.stringify(last)).toContain('WinNode');
