@@ -191,7 +191,7 @@ async function heapRun(browser) {
     await cdp.send('HeapProfiler.collectGarbage');
     const u = await cdp.send('Runtime.getHeapUsage');
     const perf = await page.evaluate(() => performance.memory?.usedJSHeapSize ?? null);
-    return { used: u.usedSize, total: u.totalSize, perf };
+    return { used: u.usedSize, total: u.totalSize, perf, live: await liveObjects(cdp) };
   };
   const out = {};
   let rows = 0;
@@ -210,6 +210,31 @@ async function heapRun(browser) {
   await context.close();
   log(`heap: ten replays done (${rows} rows landed)`);
   return { ...out, rows };
+}
+
+/** Live instances of the engine's and three.js's main classes (the engine copy the page imports). */
+const COUNTED = ['Node', 'Component', 'THREE.Object3D', 'THREE.Material', 'THREE.BufferGeometry'];
+async function liveObjects(cdp) {
+  const out = {};
+  for (const name of COUNTED) {
+    const ev = await cdp.send('Runtime.evaluate', {
+      awaitPromise: true,
+      expression: `(async () => {
+        const map = JSON.parse(document.querySelector('script[type=importmap]').textContent);
+        const e = await import(map.imports['@engine']);
+        return ${JSON.stringify(name)}.split('.').reduce((o, k) => o[k], e).prototype;
+      })()`,
+    });
+    if (!ev.result.objectId) continue;
+    const found = await cdp.send('Runtime.queryObjects', { prototypeObjectId: ev.result.objectId });
+    const len = await cdp.send('Runtime.callFunctionOn', {
+      objectId: found.objects.objectId,
+      functionDeclaration: 'function () { return this.length; }',
+      returnByValue: true,
+    });
+    out[name] = len.result.value;
+  }
+  return out;
 }
 
 async function landingRun(browser) {
@@ -273,6 +298,7 @@ for (const { rate, ours, bare } of rows) {
 
 console.log('\nGame logic over a dense song (a beat every 250–300 ms for 180 s, 651 rows), real play screen with autopilot');
 console.log('logic = director frame minus the renderers\' drawing; ms per frame; bare three.js = whole frame of the 200-mesh page');
+console.log('(the 1× and 4× runs, and the heap run, go side by side in their own browsers; software WebGL shares the CPU, so fps is low)');
 console.log('throttle | logic p50 / p95 (max)      | draw p50 / p95  | frame p50 / p95 | frames, fps | rows landed   | bare three.js p50 / p95 | logic p95 ≤ 1 ms');
 for (const rate of [1, 4]) {
   const s = dense[rate];
@@ -303,6 +329,14 @@ console.log(`CDP used heap    | ${kb(heap.one.used)}     | ${kb(heap.ten.used)} 
 if (heap.one.perf && heap.ten.perf) {
   const pr = heap.ten.perf / heap.one.perf;
   console.log(`performance.memory | ${kb(heap.one.perf)}   | ${kb(heap.ten.perf)}       | ${pr.toFixed(3)}  | ${Math.abs(pr - 1) <= 0.05 ? 'yes' : 'no'}`);
+}
+
+console.log('live objects     | after 1 replay | after 10 replays | per replay');
+for (const name of COUNTED) {
+  const a = heap.one.live[name];
+  const b = heap.ten.live[name];
+  if (a === undefined || b === undefined) continue;
+  console.log(`${name.padEnd(16)} | ${String(a).padStart(14)} | ${String(b).padStart(16)} | ${((b - a) / 9).toFixed(1).padStart(6)}`);
 }
 
 console.log('\nStart-up at 1× (cold cache; ms from navigation; bytes = encodedDataLength of responses finished by then)');
