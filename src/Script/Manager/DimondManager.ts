@@ -1,25 +1,18 @@
 // The diamond counter: a persistent widget over every screen that shows, adds and spends the
 // player's diamonds, flies each gain into its icon, and opens the get-diamonds offer.
 
-import {
-  Button, Component, Label, Node, Prefab, bezierTo, callFunc, delayTime, director, find, sequence, tween,
-} from '@engine';
-import { UI } from '../Globle/Palette';
-import { countUp, setCount } from '../PreFabScript/Result/countUp';
+import { Component, Label, Node, Prefab, find } from '@engine';
+import { setCount } from '../PreFabScript/Result/countUp';
 import { removeVideoAD, playSound } from '../PreFabScript/Result/resultEnv';
-import { button, graphicsNode, drawDiamond, icon, panel, text } from '../PreFabScript/Result/uiKit';
+import { graphicsNode, drawDiamond, icon } from '../PreFabScript/Result/uiKit';
 import { AdManager } from './AdManager';
 import { AudioSourcesName } from './AudioSourcesMamager';
 import { DataManager } from './DataManager';
 import { NodeManager } from './NodeManager';
-import { PoolManager } from './PoolManager';
 import { PopupCacheMode, PopupManager, PopupName } from './PopupManager';
-import { ToolsManager } from './ToolsManager';
+import { buildCounterParts, flyIntoCounter, persistCounter, wholeCount, wholeGain, type FlyStyle } from './counterWidget';
 
-export const COUNTER_ZINDEX = 100;
-export const COUNTER_RAISED_ZINDEX = 103;
-/** The count-up starts when the first diamonds land. */
-export const FLY_SECONDS = 0.8;
+export { COUNTER_RAISED_ZINDEX, COUNTER_ZINDEX, FLY_SECONDS } from './counterWidget';
 
 /** What the counter needs of an open revive offer: its countdown pause. */
 interface PausableOffer {
@@ -36,6 +29,8 @@ export function resumeReliveCountdown(): void {
     }
   }
 }
+
+const DIAMOND_FLY: FlyStyle = { countSeconds: 1, resetScale: true };
 
 export class DimondManager extends Component {
   private static instance: DimondManager | null = null;
@@ -61,14 +56,7 @@ export class DimondManager extends Component {
   init(): void {
     if (DimondManager.getInstance()) return;
     DimondManager.instance = this;
-    director.addPersistRootNode(this.node);
-    this.node.zIndex = COUNTER_ZINDEX;
-    const tap = (): void => {
-      playSound(AudioSourcesName.Button_AU);
-      this.showAddDiomd();
-    };
-    this.DimondBg?.getComponent(Button)?.clickEvents.push(tap);
-    this.addButton?.getComponent(Button)?.clickEvents.push(tap);
+    persistCounter(this, this.DimondBg, this.addButton, () => this.showAddDiomd());
     setCount(this.DimondNumLabel, DataManager.getInstance().userData.DimondNum);
     this.checkAddButton();
     this.node.active = false;
@@ -90,7 +78,7 @@ export class DimondManager extends Component {
 
   /** Adds n diamonds (sound unless `sound` is false), flies them in and saves. */
   addDimond(n: number, _reason?: string, sound: boolean | number = true): void {
-    const amount = Math.max(0, Math.floor(Number(n) || 0));
+    const amount = wholeGain(n);
     if (sound !== false && sound !== 0) playSound(AudioSourcesName.GetDimond_AU);
     const dm = DataManager.getInstance();
     dm.userData.DimondNum += amount;
@@ -122,11 +110,8 @@ export class DimondManager extends Component {
   }
 
   setDimondNum(n: number): void {
-    const v = Math.floor(Number(n));
-    if (!Number.isFinite(v)) {
-      console.log('钻石数量错误', n);
-      return;
-    }
+    const v = wholeCount(n, '钻石数量错误');
+    if (v === null) return;
     const dm = DataManager.getInstance();
     dm.userData.DimondNum = v;
     setCount(this.DimondNumLabel, v);
@@ -167,45 +152,8 @@ export class DimondManager extends Component {
   }
 
   private flyIn(n: number): void {
-    const bg = this.DimondBg;
-    const target = bg ? { x: bg.x + (this.icon?.x ?? 0), y: bg.y + (this.icon?.y ?? 0) } : { x: 0, y: 0 };
-    const prefab = this.DiamondFab;
-    if (prefab) {
-      for (let i = 0; i < n; i++) {
-        const gem = PoolManager.getInstance().getNode(prefab);
-        gem.setPosition(ToolsManager.Random(-600, 600), ToolsManager.Random(-200, 600));
-        gem.opacity = 0;
-        gem.scale = 1;
-        this.node.addChild(gem);
-        const c1 = { x: -50 + ToolsManager.Random(-100, 100), y: 100 + ToolsManager.Random(-100, 100) };
-        const c2 = { x: -100 + ToolsManager.Random(-100, 100), y: 300 + ToolsManager.Random(-100, 100) };
-        gem.runAction(
-          sequence(
-            delayTime(0.01 * i),
-            callFunc(() => {
-              gem.opacity = 255;
-            }),
-            bezierTo(FLY_SECONDS, [c1, c2, target]),
-            callFunc(() => {
-              this.pulseIcon();
-              PoolManager.getInstance().putNode(gem);
-            }),
-          ),
-        );
-      }
-    }
-    const label = this.DimondNumLabel;
-    this.scheduleOnce(() => {
-      if (!label) return;
-      const shown = Number(label.string);
-      countUp(label, Number.isFinite(shown) ? shown : 0, DataManager.getInstance().userData.DimondNum, 0.01 * n + 1);
-    }, FLY_SECONDS);
-  }
-
-  private pulseIcon(): void {
-    const ic = this.icon;
-    if (!ic) return;
-    tween(ic).to(0.1, { scale: 1.2 }).to(0.1, { scale: 1 }).start();
+    const to = { prefab: this.DiamondFab, plate: this.DimondBg, icon: () => this.icon, label: this.DimondNumLabel };
+    flyIntoCounter(this, n, to, () => DataManager.getInstance().userData.DimondNum, DIAMOND_FLY);
   }
 }
 
@@ -214,26 +162,11 @@ export const DiamondFabPrefab = new Prefab('DiamondFab', () => graphicsNode('Dia
 
 /** The counter's node as the loading scene holds it: centred, with its plate at the top left. */
 export function buildDimondNode(): Node {
-  const root = new Node('DimondNode');
-  root.setPosition(360, 640);
-  const bg = panel('DimondBg', 200, 60, UI.panelLight, 30);
-  bg.setPosition(-220, 570);
-  bg.addComponent(Button);
   const gem = icon('Diamonds', 'diamond', 46);
   gem.setPosition(-72, 2);
-  bg.addChild(gem);
-  const num = text('DimondNum', '0', 30, UI.text, true);
-  num.x = 6;
-  bg.addChild(num);
-  const add = button('addButton', { w: 44, h: 44, color: UI.green, icon: 'plus' });
-  add.setPosition(74, 0);
-  bg.addChild(add);
-  const dot = panel('tipButton', 18, 18, UI.pink, 9);
-  dot.setPosition(92, 20);
-  bg.addChild(dot);
-  root.addChild(bg);
+  const { root, plate, num, add } = buildCounterParts('DimondNode', 'DimondBg', -220, gem, 'DimondNum', 6);
   const c = root.addComponent(DimondManager);
-  c.DimondBg = bg;
+  c.DimondBg = plate;
   c.DimondNumLabel = num.getComponent(Label);
   c.addButton = add;
   c.DiamondFab = DiamondFabPrefab;

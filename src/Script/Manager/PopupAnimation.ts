@@ -46,14 +46,19 @@ export function playPopupOpen(popup: Node, name: string): void {
     .start();
 }
 
-/** Closing: then `hide` of the popup manager with the popup's name. A second close while one runs is ignored. */
-export function playPopupClose(popup: Node, name: string): void {
+/**
+ * Closing: then `hide` of the popup manager with the popup's name, with the popup's own step `before`
+ * (a raised counter going back, a paused offer resuming) run just ahead of it. A second close while
+ * one runs is ignored.
+ */
+export function playPopupClose(popup: Node, name: string, before?: () => void): void {
   if (closing.has(popup)) return;
   closing.add(popup);
   const bg = popup.getChildByName('bg');
   const background = popup.getChildByName('background');
   const finish = (): void => {
     closing.delete(popup);
+    before?.();
     PopupManager.getInstance().hide(name);
   };
   if (background) {

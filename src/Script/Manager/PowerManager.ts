@@ -2,22 +2,21 @@
 // up for time spent in the background, charges song starts and opens the refill offer. Stamina
 // counts on the Douyin channel only; elsewhere a charge passes at once and a refill adds nothing.
 
-import {
-  Button, Component, Label, Node, Prefab, bezierTo, callFunc, delayTime, director, sequence, tween,
-} from '@engine';
+import { Component, Label, Node, Prefab } from '@engine';
 import { UI } from '../Globle/Palette';
-import { countUp, setCount } from '../PreFabScript/Result/countUp';
+import { setCount } from '../PreFabScript/Result/countUp';
 import { isDouyin, playSound } from '../PreFabScript/Result/resultEnv';
-import { drawBattery, graphicsNode, icon, panel, text, button } from '../PreFabScript/Result/uiKit';
+import { drawBattery, graphicsNode, icon, text } from '../PreFabScript/Result/uiKit';
 import { AudioSourcesName } from './AudioSourcesMamager';
 import { DataManager, defaultDayliyData, localDateText } from './DataManager';
 import { LocalStorageManager } from './LocalStorageManager';
-import { PoolManager } from './PoolManager';
 import { PopupCacheMode, PopupManager, PopupName } from './PopupManager';
 import { ToolsManager } from './ToolsManager';
-import { COUNTER_ZINDEX, FLY_SECONDS } from './DimondManager';
+import { buildCounterParts, flyIntoCounter, persistCounter, wholeCount, wholeGain, type FlyStyle } from './counterWidget';
 
 export const POWER_RESTORE_SECONDS = 50;
+
+const POWER_FLY: FlyStyle = { countSeconds: 0.5, resetScale: false };
 
 export class PowerManager extends Component {
   private static instance: PowerManager | null = null;
@@ -46,14 +45,7 @@ export class PowerManager extends Component {
   init(): void {
     if (PowerManager.getInstance()) return;
     PowerManager.instance = this;
-    director.addPersistRootNode(this.node);
-    this.node.zIndex = COUNTER_ZINDEX;
-    const tap = (): void => {
-      playSound(AudioSourcesName.Button_AU);
-      this.showAddPowerNode();
-    };
-    this.PowerBg?.getComponent(Button)?.clickEvents.push(tap);
-    this.addButton?.getComponent(Button)?.clickEvents.push(tap);
+    persistCounter(this, this.PowerBg, this.addButton, () => this.showAddPowerNode());
     this.powerTimecunt = this.powerRestoreTime;
     this.ReflashPowerNumLabel();
     this.powerRestore();
@@ -143,7 +135,7 @@ export class PowerManager extends Component {
   /** Refills n points (Douyin only), with sound and fly-in; no cap. */
   addPower(n: number): void {
     if (!isDouyin()) return;
-    const amount = Math.max(0, Math.floor(Number(n) || 0));
+    const amount = wholeGain(n);
     playSound(AudioSourcesName.GetDimond_AU);
     const dm = DataManager.getInstance();
     dm.userData.PowerNum += amount;
@@ -153,11 +145,8 @@ export class PowerManager extends Component {
   }
 
   setPowerNum(n: number): void {
-    const v = Math.floor(Number(n));
-    if (!Number.isFinite(v)) {
-      console.log('体力数量错误', n);
-      return;
-    }
+    const v = wholeCount(n, '体力数量错误');
+    if (v === null) return;
     const dm = DataManager.getInstance();
     dm.userData.PowerNum = v;
     this.ReflashPowerNumLabel();
@@ -189,39 +178,8 @@ export class PowerManager extends Component {
   }
 
   AddAction(n: number): void {
-    const bg = this.PowerBg;
-    const target = bg ? { x: bg.x + (this.icon?.x ?? 0), y: bg.y + (this.icon?.y ?? 0) } : { x: 0, y: 0 };
-    const prefab = this.PowerFab;
-    if (prefab) {
-      for (let i = 0; i < n; i++) {
-        const bolt = PoolManager.getInstance().getNode(prefab);
-        bolt.setPosition(ToolsManager.Random(-600, 600), ToolsManager.Random(-200, 600));
-        bolt.opacity = 0;
-        this.node.addChild(bolt);
-        const c1 = { x: -50 + ToolsManager.Random(-100, 100), y: 100 + ToolsManager.Random(-100, 100) };
-        const c2 = { x: -100 + ToolsManager.Random(-100, 100), y: 300 + ToolsManager.Random(-100, 100) };
-        bolt.runAction(
-          sequence(
-            delayTime(0.01 * i),
-            callFunc(() => {
-              bolt.opacity = 255;
-            }),
-            bezierTo(FLY_SECONDS, [c1, c2, target]),
-            callFunc(() => {
-              const ic = this.icon;
-              if (ic) tween(ic).to(0.1, { scale: 1.2 }).to(0.1, { scale: 1 }).start();
-              PoolManager.getInstance().putNode(bolt);
-            }),
-          ),
-        );
-      }
-    }
-    const label = this.PowerNumLabel;
-    this.scheduleOnce(() => {
-      if (!label) return;
-      const shown = Number(label.string);
-      countUp(label, Number.isFinite(shown) ? shown : 0, DataManager.getInstance().userData.PowerNum, 0.01 * n + 0.5);
-    }, FLY_SECONDS);
+    const to = { prefab: this.PowerFab, plate: this.PowerBg, icon: () => this.icon, label: this.PowerNumLabel };
+    flyIntoCounter(this, n, to, () => DataManager.getInstance().userData.PowerNum, POWER_FLY);
   }
 }
 
@@ -229,29 +187,14 @@ export const PowerFabPrefab = new Prefab('PowerFab', () => graphicsNode('PowerFa
 
 /** The counter's node as the loading scene holds it: centred, with its body beside the diamonds. */
 export function buildPowerNode(): Node {
-  const root = new Node('PowerNode');
-  root.setPosition(360, 640);
-  const bg = panel('PowerBg', 200, 60, UI.panelLight, 30);
-  bg.setPosition(10, 570);
-  bg.addComponent(Button);
   const bat = icon('tili_dianchi', 'battery', 44);
   bat.setPosition(-70, 0);
-  bg.addChild(bat);
-  const num = text('PowerNum', '0', 30, UI.text, true);
-  num.x = 4;
-  bg.addChild(num);
-  const add = button('addButton', { w: 44, h: 44, color: UI.green, icon: 'plus' });
-  add.setPosition(74, 0);
-  bg.addChild(add);
-  const dot = panel('tipButton', 18, 18, UI.pink, 9);
-  dot.setPosition(92, 20);
-  bg.addChild(dot);
+  const { root, plate, num, add } = buildCounterParts('PowerNode', 'PowerBg', 10, bat, 'PowerNum', 4);
   const time = text('timeLable', '00:50', 20, UI.textDim);
   time.setPosition(0, -44);
-  bg.addChild(time);
-  root.addChild(bg);
+  plate.addChild(time);
   const c = root.addComponent(PowerManager);
-  c.PowerBg = bg;
+  c.PowerBg = plate;
   c.PowerNumLabel = num.getComponent(Label);
   c.addButton = add;
   c.timeLable = time;

@@ -6,10 +6,9 @@ import { AudioSourcesName } from '../../Manager/AudioSourcesMamager';
 import { CC_Platform } from '../../Manager/DataManager';
 import { COUNTER_RAISED_ZINDEX, COUNTER_ZINDEX } from '../../Manager/DimondManager';
 import { PopupName } from '../../Manager/PopupManager';
-import { playPopupOpen, popupToSceneRoot } from '../../Manager/PopupAnimation';
+import { playPopupClose, playPopupOpen, popupToSceneRoot } from '../../Manager/PopupAnimation';
 import { PowerManager } from '../../Manager/PowerManager';
 import { Tilibg, buildTilibg } from '../../PreFabScript/Result/Tilibg';
-import { closePopup } from '../../PreFabScript/Result/popupClose';
 import { playSound } from '../../PreFabScript/Result/resultEnv';
 import { onClick } from '../../PreFabScript/Result/uiKit';
 
@@ -59,7 +58,7 @@ export class AddPower extends Component {
   close(): void {
     if (this.closing) return;
     this.closing = true;
-    closePopup(this.node, PopupName.AddPowerNode, () => {
+    playPopupClose(this.node, PopupName.AddPowerNode, () => {
       const power = PowerManager.getInstance();
       if (power) power.node.zIndex = COUNTER_ZINDEX;
     });

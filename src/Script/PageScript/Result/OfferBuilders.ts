@@ -62,19 +62,25 @@ function tag(): Node {
   return t;
 }
 
-export function buildAddDimondNode(): Node {
-  const root = new Node('AddDimondNode');
+/** The offer's frame: the tappable dimming layer, then the panel "bg" of w × h with its coloured head, title and close button. */
+function offerFrame(name: string, w: number, h: number, caption: string): { root: Node; bg: Node } {
+  const root = new Node(name);
   root.addChild(dimmer(true));
-  const bg = panel('bg', 600, 720, UI.panel, 36);
-  const head = panel('head', 600, 110, UI.accent, 36);
-  head.y = 305;
+  const bg = panel('bg', w, h, UI.panel, 36);
+  const head = panel('head', w, 110, UI.accent, 36);
+  head.y = h / 2 - 55;
   bg.addChild(head);
-  const title = text('title', '获取钻石', 46, UI.text, true);
-  title.y = 305;
+  const title = text('title', caption, 46, UI.text, true);
+  title.y = h / 2 - 55;
   bg.addChild(title);
   const close = button('closeButton', { w: 64, h: 64, color: UI.panelLight, icon: 'close' });
-  close.setPosition(262, 330);
+  close.setPosition(w / 2 - 38, h / 2 - 30);
   bg.addChild(close);
+  return { root, bg };
+}
+
+export function buildAddDimondNode(): Node {
+  const { root, bg } = offerFrame('AddDimondNode', 600, 720, '获取钻石');
   const box = chest();
   box.y = 70;
   bg.addChild(box);
@@ -105,18 +111,7 @@ export function buildAddDimondNode(): Node {
 }
 
 export function buildAddPowerNode(): Node {
-  const root = new Node('AddPowerNode');
-  root.addChild(dimmer(true));
-  const bg = panel('bg', 620, 760, UI.panel, 36);
-  const head = panel('head', 620, 110, UI.accent, 36);
-  head.y = 325;
-  bg.addChild(head);
-  const title = text('title', '获取体力', 46, UI.text, true);
-  title.y = 325;
-  bg.addChild(title);
-  const close = button('closeButton', { w: 64, h: 64, color: UI.panelLight, icon: 'close' });
-  close.setPosition(272, 350);
-  bg.addChild(close);
+  const { root, bg } = offerFrame('AddPowerNode', 620, 760, '获取体力');
   const sv = new Node('ScrollView');
   sv.setContentSize(560, 560);
   sv.y = -20;

@@ -8,8 +8,8 @@ import { AudioSourcesName } from '../../Manager/AudioSourcesMamager';
 import { DataManager } from '../../Manager/DataManager';
 import { DimondManager } from '../../Manager/DimondManager';
 import { PopupCacheMode, PopupManager, PopupName } from '../../Manager/PopupManager';
+import { playPopupClose } from '../../Manager/PopupAnimation';
 import { PowerManager } from '../../Manager/PowerManager';
-import { closePopup } from '../../PreFabScript/Result/popupClose';
 import { playSound, styleAdMark } from '../../PreFabScript/Result/resultEnv';
 import { adMark, button, dimmer, icon, onClick, panel, text } from '../../PreFabScript/Result/uiKit';
 import { resultGame } from './resultGame';
@@ -32,13 +32,13 @@ export class ReliveTip extends Component {
           return;
         }
         resultGame()?.GameRelive();
-        if (this.isValid) closePopup(this.node, PopupName.ReliveTipNode);
+        if (this.isValid) playPopupClose(this.node, PopupName.ReliveTipNode);
       }, '提示复活');
       playSound(AudioSourcesName.Button_AU);
     });
     onClick(this.node.getChildByPath('bg/giveUpButton'), () => {
       playSound(AudioSourcesName.Button_AU);
-      closePopup(this.node, PopupName.ReliveTipNode, () => PopupManager.getInstance().show(PopupName.FaillNode, PopupCacheMode.Normal));
+      playPopupClose(this.node, PopupName.ReliveTipNode, () => PopupManager.getInstance().show(PopupName.FaillNode, PopupCacheMode.Normal));
     });
     const bg = this.node.getChildByName('bg');
     const dim = this.node.getChildByName('background');

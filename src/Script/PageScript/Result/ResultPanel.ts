@@ -1,11 +1,13 @@
 // What the song-cleared and game-over popups share: the recommended next song with its block, the
-// next-song, video next-song, replay and home actions, the per-frame VIP check and the native ad card.
+// next-song, video next-song, replay and home actions, the per-frame VIP check, the native ad card,
+// the common button wiring and texts, and the pieces of their entrance.
 
-import { Component, Label, Node, director, tween } from '@engine';
+import { Component, Label, Node, SkeletonAnimation, director, tween } from '@engine';
 import { AdManager } from '../../Manager/AdManager';
 import { AudioSourcesName } from '../../Manager/AudioSourcesMamager';
-import { DataManager, Platform } from '../../Manager/DataManager';
+import { CC_Platform, DataManager, Platform } from '../../Manager/DataManager';
 import { DimondManager } from '../../Manager/DimondManager';
+import { LanguageManager, type PageName } from '../../Manager/LanguageManager';
 import { MusicManager, type SongEntry } from '../../Manager/MusicManager';
 import type { SongRecord } from '../../Manager/MusicTypes';
 import { NodeManager } from '../../Manager/NodeManager';
@@ -15,8 +17,12 @@ import { audioEngineMamager } from '../../Manager/audioEngineMamager';
 import { NativeSDK } from '../../SDK/NativeSDK';
 import { musicBar } from '../../PreFabScript/SongRow/musicBar';
 import { VIPManager } from '../../StandIns/VIPManager';
-import { playSound } from '../../PreFabScript/Result/resultEnv';
-import { resultGame } from './resultGame';
+import { restartParticles } from '../../PreFabScript/Result/recommendBlock';
+import { platform, playSound, styleAdMark } from '../../PreFabScript/Result/resultEnv';
+import { onClick } from '../../PreFabScript/Result/uiKit';
+import { num, resultGame } from './resultGame';
+import { RESULT_HIDE_ADS, runAdPlan } from './resultAds';
+import { smallButtonChannel } from './resultRules';
 
 /** A native ad record as the ad layer hands it over. */
 export interface NativeAdInfo {
@@ -224,5 +230,140 @@ export abstract class ResultPanel extends Component {
 
   protected sound(name: AudioSourcesName): void {
     playSound(name);
+  }
+  onDisable(): void {
+    this.swichplatform_hide();
+  }
+
+  swichplatform_hide(): void {
+    AdManager.hideBanner();
+    AdManager.hideNativeIcon();
+    runAdPlan(RESULT_HIDE_ADS, platform());
+  }
+
+  /** Texts both popups translate: the two start captions and the block title. */
+  protected setSharedTexts(page: PageName): void {
+    const lm = LanguageManager.getInstance();
+    lm.setLabelText(this.startButton?.getChildByName('Ttitle')?.getComponent(Label) ?? null, page, 'StartNewSpr');
+    const videoCap = this.videostartButton?.getChildByName('Ttitle') ?? null;
+    lm.setLabelText(videoCap?.getComponent(Label) ?? null, page, 'StartNewSpr');
+    if (DataManager.getInstance().Language === 'en' && videoCap) videoCap.scale = 0.8;
+    lm.setLabelText(this.block?.getChildByName('Title')?.getComponent(Label) ?? null, page, 'RecomendSpr');
+  }
+
+  /**
+   * Wires the buttons both popups have (start, second replay, home, more games, the native card) and
+   * sets their starting look; the video start is wired by each popup.
+   */
+  protected initSharedButtons(cardCloseRestoresReplay: () => boolean): void {
+    onClick(this.startButton, () => {
+      this.sound(AudioSourcesName.Button_AU);
+      this.startNextmusic();
+    });
+    onClick(this.ReplayButton2, () => this.onReplay2());
+    onClick(this.returnButton, () => {
+      this.sound(AudioSourcesName.ButtonReturn_AU);
+      this.showHomeNode();
+    });
+    onClick(this.child('moreGameButton'), () => {
+      this.sound(AudioSourcesName.Button_AU);
+      AdManager.showQQAppBox();
+    });
+    const card = this.child('NativeAD');
+    onClick(card?.getChildByName('closeButton') ?? null, () => this.closeNativeAd(cardCloseRestoresReplay()));
+    onClick(card?.getChildByName('CheckButton') ?? null, () => this.showAD());
+
+    const video = this.videostartButton;
+    if (smallButtonChannel() && video) {
+      video.x = 210;
+      video.scale = 0.8;
+      video.active = false;
+    }
+    styleAdMark(video?.getChildByName('AD') ?? null, video?.getChildByName('Ttitle') ?? null, 1.2, 25, -3, 45);
+    if (this.startButton) this.startButton.scale = 0;
+    if (CC_Platform.Android && this.returnButton) {
+      const home = this.returnButton;
+      home.active = false;
+      this.scheduleOnce(() => {
+        home.active = true;
+        home.opacity = 0;
+        tween(home).to(0.5, { opacity: 255 }).start();
+      }, 5);
+    }
+  }
+
+  /** The run's event items (while the event is on): shown on the plate and added to the player's store. */
+  protected collectEventItems(plate: Node | null): void {
+    const game = resultGame();
+    const items = game ? num(game.getWaZiNum) : 0;
+    const l = plate?.getChildByName('num')?.getComponent(Label);
+    if (l) l.string = String(items);
+    const dm = DataManager.getInstance();
+    dm.userData.ActivePropNum = num(dm.userData.ActivePropNum) + items;
+    dm.saveuserData();
+    if (plate) plate.active = true;
+  }
+
+  /** The named children of `holder` that exist, in the order named. */
+  protected childrenNamed(holder: Node | null, names: string[]): Node[] {
+    return names.map((n) => holder?.getChildByName(n)).filter((n): n is Node => !!n);
+  }
+
+  /** The block slides in from the right, then `then` runs. */
+  protected slideBlockIn(then: () => void): void {
+    const block = this.block;
+    if (block) tween(block).to(0.5, { x: 0 }, { easing: 'circOut' }).call(then).start();
+  }
+
+  /** After 0.2 s: the result sound, the wings' flap and the burst of `particles`. */
+  protected flapWings(wings: Node[], particles: () => Node | null): void {
+    this.scheduleOnce(() => {
+      this.sound(AudioSourcesName.Win_Faill_AU);
+      for (const w of wings) w.getComponent(SkeletonAnimation)?.setAnimation(0, 'animation', false);
+      restartParticles(particles());
+    }, 0.2);
+  }
+
+  /** The block title drops in from twice its size. */
+  protected popBlockTitle(): void {
+    const title = this.block?.getChildByName('Title') ?? null;
+    if (!title) return;
+    title.scale = 2;
+    tween(title).to(0.5, { scale: 1.1 }, { easing: 'elasticOut' }).start();
+  }
+
+  /**
+   * Plays the recommended song and offers it: the start button (grown to `freeScale`) when it is free,
+   * otherwise the video start with the start button waiting on its place. `shown` runs when the offer
+   * is up. True when the video start was offered.
+   */
+  protected offerNextSong(free: boolean, s: number, freeScale: number, shown?: () => void): boolean {
+    this.row?.playMusic();
+    if (free || DataManager.getInstance().userData.VIPMode) {
+      this.growIn(this.startButton, 0.3, 0.3, freeScale, shown);
+      return false;
+    }
+    const video = this.videostartButton;
+    this.growIn(video, 0.3, 0.2, s, () => {
+      shown?.();
+      const start = this.startButton;
+      if (start && video) {
+        start.setPosition(video.x, video.y);
+        start.scale = s;
+      }
+    });
+    return true;
+  }
+
+  /** Grows in the second replay button beside the video start, while it still exists. */
+  protected growReplay2(s: number): void {
+    const r2 = this.ReplayButton2;
+    if (r2 && r2.isValid) this.growIn(r2, 0.3, 0.2, s);
+  }
+
+  /** Both start buttons to the middle, where a channel shows no replay beside them. */
+  protected centreStartButtons(): void {
+    if (this.startButton) this.startButton.x = 0;
+    if (this.videostartButton) this.videostartButton.x = 0;
   }
 }

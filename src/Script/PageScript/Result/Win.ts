@@ -5,22 +5,27 @@
 import { Label, Node, SkeletonAnimation, Tween, tween } from '@engine';
 import { AdManager } from '../../Manager/AdManager';
 import { AudioSourcesName } from '../../Manager/AudioSourcesMamager';
-import { CC_Platform, DataManager, Platform } from '../../Manager/DataManager';
+import { DataManager, Platform } from '../../Manager/DataManager';
 import { DimondManager } from '../../Manager/DimondManager';
 import { LanguageManager, PageName } from '../../Manager/LanguageManager';
 import { MusicManager } from '../../Manager/MusicManager';
 import { NodeManager } from '../../Manager/NodeManager';
 import { PopupCacheMode, PopupManager, PopupName } from '../../Manager/PopupManager';
 import { ReportAnalyticsManager } from '../../Manager/ReportAnalyticsManager';
-import { ToolsManager } from '../../Manager/ToolsManager';
 import { NativeSDK } from '../../SDK/NativeSDK';
 import { countUp } from '../../PreFabScript/Result/countUp';
 import { restartParticles } from '../../PreFabScript/Result/recommendBlock';
-import { christmasOn, platform, styleAdMark } from '../../PreFabScript/Result/resultEnv';
+import { christmasOn, platform } from '../../PreFabScript/Result/resultEnv';
 import { onClick } from '../../PreFabScript/Result/uiKit';
 import { ResultPanel, REPLAY_TEXT } from './ResultPanel';
 import { num, resultGame } from './resultGame';
+import { WIN_ADS, runAdPlan } from './resultAds';
 import { liveRunSeconds, rockWings, smallButtonChannel, starsFor, unlockMusicIds } from './resultRules';
+
+/** Channels where a clear lets the home screen offer the personal recommendation. */
+const PERSONAL_RECOMMEND_CHANNELS: readonly Platform[] = [
+  Platform.Android, Platform.IOS, Platform.Google, Platform.Tovrik, Platform.Xiaomi,
+];
 
 export class Win extends ResultPanel {
   protected readonly popupName = PopupName.WinNode;
@@ -66,10 +71,6 @@ export class Win extends ResultPanel {
     this.showAction();
   }
 
-  onDisable(): void {
-    this.swichplatform_hide();
-  }
-
   /** The played song is finished, unlocked and carries this run's stars; a first clear counts. */
   private recordClear(): void {
     const dm = DataManager.getInstance();
@@ -92,54 +93,16 @@ export class Win extends ResultPanel {
   }
 
   LanguageInit(): void {
-    const lm = LanguageManager.getInstance();
-    lm.setLabelText(this.startButton?.getChildByName('Ttitle')?.getComponent(Label) ?? null, PageName.WinPage, 'StartNewSpr');
-    const videoCap = this.videostartButton?.getChildByName('Ttitle') ?? null;
-    lm.setLabelText(videoCap?.getComponent(Label) ?? null, PageName.WinPage, 'StartNewSpr');
-    if (DataManager.getInstance().Language === 'en' && videoCap) videoCap.scale = 0.8;
-    lm.setLabelText(this.rewardtips, PageName.WinPage, 'GetRewardStr');
-    lm.setLabelText(this.block?.getChildByName('Title')?.getComponent(Label) ?? null, PageName.WinPage, 'RecomendSpr');
+    this.setSharedTexts(PageName.WinPage);
+    LanguageManager.getInstance().setLabelText(this.rewardtips, PageName.WinPage, 'GetRewardStr');
   }
 
   InitButtons(): void {
-    onClick(this.startButton, () => {
-      this.sound(AudioSourcesName.Button_AU);
-      this.startNextmusic();
-    });
+    this.initSharedButtons(() => true);
     onClick(this.videostartButton, () => {
       this.sound(AudioSourcesName.Button_AU);
       this.videoStartNextmusic();
     });
-    onClick(this.ReplayButton2, () => this.onReplay2());
-    onClick(this.returnButton, () => {
-      this.sound(AudioSourcesName.ButtonReturn_AU);
-      this.showHomeNode();
-    });
-    onClick(this.child('moreGameButton'), () => {
-      this.sound(AudioSourcesName.Button_AU);
-      AdManager.showQQAppBox();
-    });
-    const card = this.child('NativeAD');
-    onClick(card?.getChildByName('closeButton') ?? null, () => this.closeNativeAd(true));
-    onClick(card?.getChildByName('CheckButton') ?? null, () => this.showAD());
-
-    const video = this.videostartButton;
-    if (smallButtonChannel() && video) {
-      video.x = 210;
-      video.scale = 0.8;
-      video.active = false;
-    }
-    styleAdMark(video?.getChildByName('AD') ?? null, video?.getChildByName('Ttitle') ?? null, 1.2, 25, -3, 45);
-    if (this.startButton) this.startButton.scale = 0;
-    if (CC_Platform.Android && this.returnButton) {
-      const home = this.returnButton;
-      home.active = false;
-      this.scheduleOnce(() => {
-        home.active = true;
-        home.opacity = 0;
-        tween(home).to(0.5, { opacity: 255 }).start();
-      }, 5);
-    }
   }
 
   showAction(): void {
@@ -148,16 +111,7 @@ export class Win extends ResultPanel {
     const block = this.block;
     if (block) block.x = 1080;
     const dm = DataManager.getInstance();
-    const game = resultGame();
-    if (christmasOn()) {
-      const items = game ? num(game.getWaZiNum) : 0;
-      const plate = this.bg?.getChildByPath('titlebg/ZongziBg') ?? null;
-      const l = plate?.getChildByName('num')?.getComponent(Label);
-      if (l) l.string = String(items);
-      dm.userData.ActivePropNum = num(dm.userData.ActivePropNum) + items;
-      dm.saveuserData();
-      if (plate) plate.active = true;
-    }
+    if (christmasOn()) this.collectEventItems(this.bg?.getChildByPath('titlebg/ZongziBg') ?? null);
     const rec = this.recommend();
     const unlocked = !!rec && (rec.isUnlock || (dm.platform === Platform.Android && this.autoUnlock));
     const wings = this.wings();
@@ -165,17 +119,8 @@ export class Win extends ResultPanel {
       w.angle = 0;
       w.getComponent(SkeletonAnimation)?.clearTracks();
     }
-    if (block) {
-      tween(block)
-        .to(0.5, { x: 0 }, { easing: 'circOut' })
-        .call(() => this.afterSlide(unlocked, s, rec !== null))
-        .start();
-    }
-    this.scheduleOnce(() => {
-      this.sound(AudioSourcesName.Win_Faill_AU);
-      for (const w of wings) w.getComponent(SkeletonAnimation)?.setAnimation(0, 'animation', false);
-      restartParticles(this.bg?.getChildByName('slparticle') ?? null);
-    }, 0.2);
+    this.slideBlockIn(() => this.afterSlide(unlocked, s, rec !== null));
+    this.flapWings(wings, () => this.bg?.getChildByName('slparticle') ?? null);
     this.scheduleOnce(() => {
       rockWings(wings);
       this.showStar();
@@ -185,11 +130,7 @@ export class Win extends ResultPanel {
 
   private afterSlide(unlocked: boolean, s: number, hasSong: boolean): void {
     const block = this.block;
-    const title = block?.getChildByName('Title') ?? null;
-    if (title) {
-      title.scale = 2;
-      tween(title).to(0.5, { scale: 1.1 }, { easing: 'elasticOut' }).start();
-    }
+    this.popBlockTitle();
     const light = block?.getChildByName('TitleLight') ?? null;
     if (light) {
       for (const p of ['wuparticle', 'titleparticle1', 'titleparticle2']) restartParticles(light.getChildByName(p));
@@ -208,25 +149,9 @@ export class Win extends ResultPanel {
       nm.setLoadMask(false);
       return;
     }
-    this.row?.playMusic();
-    if (unlocked || DataManager.getInstance().userData.VIPMode) {
-      this.growIn(this.startButton, 0.3, 0.3, s, () => nm.setLoadMask(false));
-      return;
-    }
-    const video = this.videostartButton;
-    this.growIn(video, 0.3, 0.2, s, () => {
-      nm.setLoadMask(false);
-      const start = this.startButton;
-      if (start && video) {
-        start.setPosition(video.x, video.y);
-        start.scale = s;
-      }
-    });
+    if (!this.offerNextSong(unlocked, s, s, () => nm.setLoadMask(false))) return;
     const p = platform();
-    if (p === Platform.Douyin || p === Platform.OPPO || p === Platform.VIVO) {
-      const r2 = this.ReplayButton2;
-      if (r2 && r2.isValid) this.growIn(r2, 0.3, 0.2, s);
-    }
+    if (p === Platform.Douyin || p === Platform.OPPO || p === Platform.VIVO) this.growReplay2(s);
   }
 
   showStar(): void {
@@ -275,90 +200,22 @@ export class Win extends ResultPanel {
   }
 
   private wings(): Node[] {
-    const bg = this.bg;
-    return ['win_ym1', 'win_ym2'].map((n) => bg?.getChildByName(n)).filter((n): n is Node => !!n);
+    return this.childrenNamed(this.bg, ['win_ym1', 'win_ym2']);
   }
 
   swichplatform_show(): void {
     this.showCounters();
-    const dm = DataManager.getInstance();
-    switch (platform()) {
-      case Platform.VIVO:
-        AdManager.showBanner();
-        AdManager.hideBanner();
-        AdManager.showInsertAD();
-        break;
-      case Platform.OPPO:
-        this.setReplay2Text(REPLAY_TEXT);
-        AdManager.showInsertAD();
-        break;
-      case Platform.Android:
-        this.ReplayButton2?.destroy();
-        if (this.startButton) this.startButton.x = 0;
-        if (this.videostartButton) this.videostartButton.x = 0;
-        AdManager.showInsertAD();
-        dm.showPersonnalFlag = true;
-        break;
-      case Platform.Douyin: {
-        AdManager.showInsertAD();
-        AdManager.showBanner();
-        const game = resultGame();
-        console.log('上传钻石数', game ? num(game.changeHoleDimmondNum) : 0);
-        break;
-      }
-      case Platform.QQ:
-        AdManager.showInsertAD();
-        AdManager.showBanner();
-        break;
-      case Platform.IOS:
-        AdManager.showBanner();
-        AdManager.showReviewAlert();
-        dm.showPersonnalFlag = true;
-        break;
-      case Platform.Wechat:
-        AdManager.hideBanner();
-        AdManager.showInsertAD();
-        break;
-      case Platform.Huawei:
-        AdManager.showBanner();
-        AdManager.showInsertAD();
-        break;
-      case Platform.Web:
-      case Platform.Kuaishou:
-        AdManager.showBanner();
-        break;
-      case Platform.Google:
-      case Platform.Tovrik:
-      case Platform.Xiaomi:
-        AdManager.showBanner();
-        dm.showPersonnalFlag = true;
-        AdManager.showInsertAD();
-        break;
-      default:
-        break;
+    const p = platform();
+    if (p === Platform.OPPO) this.setReplay2Text(REPLAY_TEXT);
+    if (p === Platform.Android) {
+      this.ReplayButton2?.destroy();
+      this.centreStartButtons();
     }
-  }
-
-  swichplatform_hide(): void {
-    AdManager.hideBanner();
-    AdManager.hideNativeIcon();
-    switch (platform()) {
-      case Platform.OPPO:
-        AdManager.hideNavigateSettle();
-        break;
-      case Platform.Android:
-        AdManager.hideNativeImage();
-        AdManager.hideNavigatePaster();
-        break;
-      case Platform.QQ:
-        AdManager.hideBlock();
-        break;
-      case Platform.Wechat:
-        AdManager.hideNavigateSettle();
-        AdManager.hideBlock();
-        break;
-      default:
-        break;
+    runAdPlan(WIN_ADS, p);
+    if (p === Platform.Douyin) {
+      const game = resultGame();
+      console.log('上传钻石数', game ? num(game.changeHoleDimmondNum) : 0);
     }
+    if (p !== null && PERSONAL_RECOMMEND_CHANNELS.includes(p)) DataManager.getInstance().showPersonnalFlag = true;
   }
 }

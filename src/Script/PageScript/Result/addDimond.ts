@@ -8,8 +8,7 @@ import { DataManager, Platform } from '../../Manager/DataManager';
 import { COUNTER_RAISED_ZINDEX, COUNTER_ZINDEX, DimondManager, resumeReliveCountdown } from '../../Manager/DimondManager';
 import { LanguageManager, PageName } from '../../Manager/LanguageManager';
 import { PopupName } from '../../Manager/PopupManager';
-import { playPopupOpen, popupToSceneRoot } from '../../Manager/PopupAnimation';
-import { closePopup } from '../../PreFabScript/Result/popupClose';
+import { playPopupClose, playPopupOpen, popupToSceneRoot } from '../../Manager/PopupAnimation';
 import { platform, playSound, styleAdMark } from '../../PreFabScript/Result/resultEnv';
 import { onClick } from '../../PreFabScript/Result/uiKit';
 
@@ -119,7 +118,7 @@ export class addDimond extends Component {
   close(): void {
     if (this.closing) return;
     this.closing = true;
-    closePopup(this.node, PopupName.AddDimondNode, () => {
+    playPopupClose(this.node, PopupName.AddDimondNode, () => {
       resumeReliveCountdown();
       const counter = DimondManager.getInstance();
       if (counter) counter.node.zIndex = COUNTER_ZINDEX;

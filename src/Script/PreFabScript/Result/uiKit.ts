@@ -3,6 +3,7 @@
 
 import { Button, ButtonTransition, Graphics, Label, Node, Sprite, type ColorLike } from '@engine';
 import { UI } from '../../Globle/Palette';
+import { gemOutline, starShape, videoIcon } from '../SongRow/paint';
 
 export function rgb(hex: string, a = 255): ColorLike & { a: number } {
   const v = parseInt(hex.replace('#', ''), 16);
@@ -45,12 +46,7 @@ export function graphicsNode(name: string, draw: (g: Graphics) => void): Node {
 export function drawDiamond(g: Graphics, s: number): void {
   const h = s * 0.5;
   g.fillColor = rgb('#3ec7ff');
-  g.moveTo(-h, h * 0.35);
-  g.lineTo(-h * 0.5, h * 0.85);
-  g.lineTo(h * 0.5, h * 0.85);
-  g.lineTo(h, h * 0.35);
-  g.lineTo(0, -h);
-  g.close();
+  gemOutline(g, h, 0.85);
   g.fill();
   g.fillColor = rgb('#9ae8ff');
   g.moveTo(-h * 0.5, h * 0.85);
@@ -89,17 +85,7 @@ export function drawBattery(g: Graphics, s: number): void {
 
 /** A five-pointed star of outer radius r. */
 export function drawStar(g: Graphics, r: number, fill: string, edge?: string): void {
-  g.fillColor = rgb(fill);
-  for (let i = 0; i < 10; i++) {
-    const a = Math.PI / 2 + (i * Math.PI) / 5;
-    const rr = i % 2 === 0 ? r : r * 0.45;
-    const x = Math.cos(a) * rr;
-    const y = Math.sin(a) * rr;
-    if (i === 0) g.moveTo(x, y);
-    else g.lineTo(x, y);
-  }
-  g.close();
-  g.fill();
+  starShape(g, r, rgb(fill));
   if (edge) {
     g.strokeColor = rgb(edge);
     g.lineWidth = 4;
@@ -142,13 +128,7 @@ export function drawIcon(g: Graphics, kind: IconKind, s: number, color: string =
       g.fill();
       break;
     case 'video':
-      g.roundRect(-h, -h * 0.6, h * 1.3, h * 1.2, h * 0.25);
-      g.fill();
-      g.moveTo(h * 0.35, 0);
-      g.lineTo(h, h * 0.5);
-      g.lineTo(h, -h * 0.5);
-      g.close();
-      g.fill();
+      videoIcon(g, h, rgb(color), 0.35);
       break;
     case 'plus':
       g.rect(-h, -h * 0.22, s, h * 0.44);

@@ -137,14 +137,19 @@ export function pauseBars(g: Graphics, r: number, fill: ColorLike): void {
   g.fill();
 }
 
-export function diamondShape(g: Graphics, r: number, fill: ColorLike, shine: ColorLike): void {
-  g.fillColor = fill;
+/** The outline of a gem of half-width r, its table edge at `top` × r. */
+export function gemOutline(g: Graphics, r: number, top: number): void {
   g.moveTo(-r, r * 0.35);
-  g.lineTo(-r * 0.5, r * 0.8);
-  g.lineTo(r * 0.5, r * 0.8);
+  g.lineTo(-r * 0.5, r * top);
+  g.lineTo(r * 0.5, r * top);
   g.lineTo(r, r * 0.35);
   g.lineTo(0, -r);
   g.close();
+}
+
+export function diamondShape(g: Graphics, r: number, fill: ColorLike, shine: ColorLike): void {
+  g.fillColor = fill;
+  gemOutline(g, r, 0.8);
   g.fill();
   g.fillColor = shine;
   g.moveTo(-r * 0.5, r * 0.35);
@@ -155,11 +160,12 @@ export function diamondShape(g: Graphics, r: number, fill: ColorLike, shine: Col
   g.fill();
 }
 
-export function videoIcon(g: Graphics, r: number, fill: ColorLike): void {
+/** A camera body with its lens cone; the cone's tip sits at `tip` × r. */
+export function videoIcon(g: Graphics, r: number, fill: ColorLike, tip = 0.4): void {
   g.fillColor = fill;
   g.roundRect(-r, -r * 0.6, r * 1.3, r * 1.2, r * 0.25);
   g.fill();
-  g.moveTo(r * 0.4, 0);
+  g.moveTo(r * tip, 0);
   g.lineTo(r, r * 0.5);
   g.lineTo(r, -r * 0.5);
   g.close();
