@@ -1,1 +1,0 @@
-var e={events:[],track(e,t){this.events.push({name:e,data:t??null,at:Date.now()}),this.events.length>200&&this.events.splice(0,this.events.length-200)}};globalThis.__analyticsPlugin=e;export{e as analyticsPlugin};
