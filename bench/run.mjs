@@ -219,6 +219,8 @@ async function liveObjects(cdp) {
   for (const name of COUNTED) {
     const ev = await cdp.send('Runtime.evaluate', {
       awaitPromise: true,
+      // results live in their own group, released below, so counting does not keep objects alive
+      objectGroup: 'live',
       expression: `(async () => {
         const map = JSON.parse(document.querySelector('script[type=importmap]').textContent);
         const e = await import(map.imports['@engine']);
@@ -226,7 +228,7 @@ async function liveObjects(cdp) {
       })()`,
     });
     if (!ev.result.objectId) continue;
-    const found = await cdp.send('Runtime.queryObjects', { prototypeObjectId: ev.result.objectId });
+    const found = await cdp.send('Runtime.queryObjects', { prototypeObjectId: ev.result.objectId, objectGroup: 'live' });
     const len = await cdp.send('Runtime.callFunctionOn', {
       objectId: found.objects.objectId,
       functionDeclaration: 'function () { return this.length; }',
@@ -234,6 +236,7 @@ async function liveObjects(cdp) {
     });
     out[name] = len.result.value;
   }
+  await cdp.send('Runtime.releaseObjectGroup', { objectGroup: 'live' });
   return out;
 }
 

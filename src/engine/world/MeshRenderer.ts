@@ -5,10 +5,36 @@
 // Materials are shared (every tile of a colour uses the same one). While the node is faded
 // (inherited opacity below 1) the renderer draws private copies with the opacity applied, so a
 // fade on one node never changes another.
+//
+// Geometries are counted over the renderers that hold them: when the last one is destroyed (or
+// drops its model) the geometry is disposed, which frees its GPU buffers and the renderer's cached
+// state for it. three.js uploads a disposed geometry again if a later model uses it, so a shared
+// geometry may be released between two runs and come back.
 import { Mesh, type BufferGeometry, type Material, type Object3D } from 'three';
 import { Component } from '../core/Component';
 import type { Node } from '../core/Node';
 import { attachPart, detachPart } from './parts';
+
+const geometryUsers = new WeakMap<object, number>();
+
+function holdGeometry(g: BufferGeometry): void {
+  geometryUsers.set(g, (geometryUsers.get(g) ?? 0) + 1);
+}
+
+function releaseGeometry(g: BufferGeometry): void {
+  const n = (geometryUsers.get(g) ?? 0) - 1;
+  if (n > 0) {
+    geometryUsers.set(g, n);
+    return;
+  }
+  geometryUsers.delete(g);
+  g.dispose();
+}
+
+/** How many renderers hold a geometry (0 once it was released). */
+export function geometryUserCount(g: object): number {
+  return geometryUsers.get(g) ?? 0;
+}
 
 interface Slot {
   mesh: Mesh;
@@ -28,6 +54,8 @@ export class MeshRenderer extends Component {
   private _slots: Slot[] = [];
   private _shared: Material[] = [];
   private _faded: (Material | null)[] = [];
+  /** The geometries of the model, each counted once. */
+  private _geometries: BufferGeometry[] = [];
   private _opacity = 1;
   private _castShadow = false;
   private _receiveShadow = false;
@@ -59,12 +87,18 @@ export class MeshRenderer extends Component {
     if (attached && this._root) detachPart(this.node, this._root, this.onOpacity);
     this.restoreShared();
     this.disposeFaded();
+    this.releaseGeometries();
     this._root = object;
     this._slots = [];
     this._shared = [];
     if (object) {
       object.traverse((o) => {
         if (!(o instanceof Mesh)) return;
+        const g = o.geometry as BufferGeometry | undefined;
+        if (g && !this._geometries.includes(g)) {
+          this._geometries.push(g);
+          holdGeometry(g);
+        }
         const m = o.material as Material | Material[];
         if (Array.isArray(m)) {
           for (let i = 0; i < m.length; i++) {
@@ -134,6 +168,7 @@ export class MeshRenderer extends Component {
   override onDestroy(): void {
     this.restoreShared();
     this.disposeFaded();
+    this.releaseGeometries();
   }
 
   /** Inherited opacity 0..1, from the world mirror. */
@@ -165,6 +200,11 @@ export class MeshRenderer extends Component {
   private restoreShared(): void {
     for (let i = 0; i < this._slots.length; i++) this.assign(i, this._shared[i]);
     this._opacity = 1;
+  }
+
+  private releaseGeometries(): void {
+    for (const g of this._geometries) releaseGeometry(g);
+    this._geometries = [];
   }
 
   private disposeFaded(): void {

@@ -6,7 +6,7 @@ export type { WorldSurface } from './WorldSurface';
 export { WebGLSurface, type WebGLSurfaceOptions } from './WebGLSurface';
 export { Camera, ClearFlags } from './Camera';
 export { Light, type LightType } from './Light';
-export { MeshRenderer } from './MeshRenderer';
+export { MeshRenderer, geometryUserCount } from './MeshRenderer';
 export { MotionStreak } from './MotionStreak';
 export { ParticleSystem3D } from './ParticleSystem3D';
 export {

@@ -1,7 +1,7 @@
 // Bench mode (?test=1&bench=...): frame timing, an autopilot that lands every row, landing error
 // against the music clock, and start-up marks, exposed as window.__gameBench for bench/run.mjs.
 // "bench=dense" swaps the song for a synthetic three-minute beat list with a click track.
-import { director, getAudioBackend, type AudioClip } from '@engine';
+import { director, getAudioBackend, WebAudioBackend, type AudioClip } from '@engine';
 import { audioEngineMamager } from '../../Script/Manager/audioEngineMamager';
 import { NodeManager } from '../../Script/Manager/NodeManager';
 import { Game } from '../../Script/PageScript/Game/Game';
@@ -12,6 +12,24 @@ import { clickTrackWav, denseBeatList } from './denseSong';
 import { installFrameTimer } from './frameTimer';
 
 const MAX_FRAMES = 40_000;
+/** Frames of the clock trace kept from the start of a run. */
+const TRACE_FRAMES = 600;
+
+/** One frame of the clock trace (ms). */
+export interface ClockSample {
+  wall: number;
+  dt: number;
+  /** The music clock the play screen reads. */
+  music: number;
+  /** The play screen's frame clock and the audio clock its last generator step read. */
+  frameClock: number;
+  musicTime: number;
+  /** The raw audio context clock and state, when Web Audio is the backend. */
+  ctxTime: number | null;
+  ctxState: string | null;
+  jumpCunt: number;
+  pointCunt: number;
+}
 
 export interface Spread {
   n: number;
@@ -47,6 +65,8 @@ export interface GameBench {
   replay(): boolean;
   stats(): BenchStats;
   resetStats(): void;
+  /** The clocks frame by frame over the first frames of the run. */
+  trace(): ClockSample[];
 }
 
 function spread(a: Float64Array, n: number): Spread {
@@ -84,6 +104,7 @@ export function installBench(mode: string): void {
   const gaps = new Float64Array(MAX_FRAMES);
   let n = 0;
   let landings: number[] = [];
+  let trace: ClockSample[] = [];
   let lastJump = 0;
   let clockAtFrame = 0;
   let driving = false;
@@ -139,6 +160,21 @@ export function installBench(mode: string): void {
       if (marks.playableFirstFrame === null && isReadyForTouch(g)) marks.playableFirstFrame = now;
       if (!g) return;
       if (g.jumpCunt < lastJump) lastJump = g.jumpCunt;
+      if (driving && trace.length < TRACE_FRAMES) {
+        const backend = getAudioBackend();
+        const ctx = backend instanceof WebAudioBackend ? backend.ctx : null;
+        trace.push({
+          wall: now,
+          dt: dtMs,
+          music: audioEngineMamager.getInstance().getCurrentTime() * 1000,
+          frameClock: g.updateMusicTime * 1000,
+          musicTime: g.musicTime,
+          ctxTime: ctx ? ctx.currentTime * 1000 : null,
+          ctxState: ctx ? ctx.state : null,
+          jumpCunt: g.jumpCunt,
+          pointCunt: g.pointCunt,
+        });
+      }
       if (driving) {
         for (; lastJump < g.jumpCunt; lastJump++) {
           const beat = g.MusicPoint[lastJump];
@@ -172,6 +208,7 @@ export function installBench(mode: string): void {
       const p = area.convertToWorldSpaceAR({ x: 0, y: -200 });
       driving = true;
       lastJump = 0;
+      trace = [];
       runStart = performance.now();
       director.injectTouch('touchstart', 1, p.x, p.y);
       return true;
@@ -206,6 +243,9 @@ export function installBench(mode: string): void {
     resetStats() {
       n = 0;
       landings = [];
+    },
+    trace() {
+      return trace.slice();
     },
   };
   Object.defineProperty(globalThis, '__gameBench', { value: Object.freeze(bench), writable: false, configurable: false });

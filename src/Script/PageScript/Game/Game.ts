@@ -28,6 +28,8 @@ import { GameHooks } from './GameHooks';
 import { PLAY_SPEED, ROAD_Y, TOP_ZINDEX, WIN_SPEED, type Material, type Row, type RunningScreen } from './GameTypes';
 
 const FINGER_TIP = '左右滑动控制小球';
+/** Part of the touch's frame (s) spent before the touch beyond which the song is moved on with the road. */
+const LATE_TOUCH_SPAN = 0.05;
 
 export class Game extends Component implements RunningScreen, GeneratorHost {
   // editor-set
@@ -105,6 +107,8 @@ export class Game extends Component implements RunningScreen, GeneratorHost {
   previousRowWidth = 0;
 
   private touchOn = false;
+  /** Song position (s) at the touch that started or resumed the run, until the next frame counts it. */
+  private runClockFrom: number | null = null;
   private readonly onStart = (e: EventTouch): void => this.TouchStart(e);
   private readonly onEnd = (e: EventTouch): void => this.TouchEnd(e);
   private readonly onMove = (e: EventTouch): void => this.TouchMove(e);
@@ -194,10 +198,29 @@ export class Game extends Component implements RunningScreen, GeneratorHost {
 
   update(dt: number): void {
     if (this.gameStartFlag) {
-      this.updateMusicTime += dt;
+      this.updateMusicTime += this.runTimeOf(dt);
       this.CreatPoint();
     }
     this.followCamera();
+  }
+
+  /**
+   * Touches are handled at the start of a frame whose dt was mostly spent before them, with the song
+   * silent, yet the road and the jump move by the whole dt. The frame clock counts only what the song
+   * played; after a long frame (a hitch at the touch) the song is moved on to where the road already is,
+   * or the rows on the road would all arrive early by that frame.
+   */
+  private runTimeOf(dt: number): number {
+    const from = this.runClockFrom;
+    if (from === null) return dt;
+    this.runClockFrom = null;
+    const audio = audioEngineMamager.getInstance();
+    const played = Math.max(0, audio.getCurrentTime() - from);
+    if (dt - played > LATE_TOUCH_SPAN && audio.isPlayingMusic()) {
+      audio.setMusicTime(from + dt);
+      return dt;
+    }
+    return Math.min(dt, played);
   }
 
   private followCamera(): void {
@@ -428,6 +451,7 @@ export class Game extends Component implements RunningScreen, GeneratorHost {
       ball?.startJump();
     }
     this.gameStartFlag = true;
+    this.runClockFrom = audio.getCurrentTime();
     this.showFinger(false);
   }
 

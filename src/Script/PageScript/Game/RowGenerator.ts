@@ -38,15 +38,55 @@ export interface GeneratorHost extends ColorState {
   blockComponent(n: Node): Block | null;
 }
 
+/** Frame time (s) over which the song clock must keep pace with the frame clock to be trusted again. */
+export const PACE_WINDOW = 0.5;
+/** How far (s) the two clocks may part over one window and still count as keeping pace. */
+export const PACE_TOLERANCE = 0.05;
+
+interface PaceWatch {
+  audio: number;
+  frame: number;
+  /** The last full window saw the song clock move with the frame clock. */
+  steady: boolean;
+}
+
+const paceWatches = new WeakMap<GeneratorHost, PaceWatch>();
+
+/**
+ * Watches, window by window, whether the song clock moves at the frame clock's rate. A drift that jumps
+ * out of the correction band (a long frame, a late start, a seek) would otherwise leave the rows on the
+ * frame clock for the rest of the song, off the beat the player hears, although the song clock is fine.
+ */
+function songClockSteady(g: GeneratorHost, audio: number): boolean {
+  const frame = g.updateMusicTime;
+  const w = paceWatches.get(g);
+  if (!w || frame < w.frame || audio < w.audio) {
+    paceWatches.set(g, { audio, frame, steady: false });
+    return false;
+  }
+  const span = frame - w.frame;
+  if (span >= PACE_WINDOW) {
+    w.steady = Math.abs(audio - w.audio - span) <= PACE_TOLERANCE;
+    w.audio = audio;
+    w.frame = frame;
+  }
+  return w.steady;
+}
+
 export function CreatPoint(g: GeneratorHost): void {
   const points = g.MusicPoint;
   if (g.pointCunt >= points.length) return;
   g.musicTime = audioEngineMamager.getInstance().getCurrentTime() * 1000;
-  const drift = Math.abs(g.musicTime / 1000 - g.updateMusicTime);
+  let drift = Math.abs(g.musicTime / 1000 - g.updateMusicTime);
   const wechat = CC_Platform.Wechat;
+  const steady = !wechat && songClockSteady(g, g.musicTime / 1000);
   if (drift > 0.1 && drift < 0.2) {
     if (wechat) return;
     g.updateMusicTime = g.musicTime / 1000;
+  } else if (drift >= 0.2 && steady) {
+    // the song clock runs true again: the frame clock follows it instead of keeping its own error
+    g.updateMusicTime = g.musicTime / 1000;
+    drift = 0;
   }
   const point = points[g.pointCunt];
   let left: number;

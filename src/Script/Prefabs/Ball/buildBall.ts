@@ -26,6 +26,18 @@ function ballGeo(): ReturnType<typeof sphere> {
   return ballGeometry;
 }
 
+let hatGeometry: ReturnType<typeof sphere> | null = null;
+let pieceGeometry: ReturnType<typeof sphere> | null = null;
+const hatMaterials = new Map<number, InstanceType<typeof THREE.MeshStandardMaterial>>();
+function hatMaterial(theme: number): InstanceType<typeof THREE.MeshStandardMaterial> {
+  let m = hatMaterials.get(theme);
+  if (!m) {
+    m = new THREE.MeshStandardMaterial({ color: THEMES[theme].accent, roughness: 0.5 });
+    hatMaterials.set(theme, m);
+  }
+  return m;
+}
+
 export function buildBall(theme: number): Node {
   const root = node3D('Ball' + theme);
   const mats = ballMaterials(theme);
@@ -36,13 +48,13 @@ export function buildBall(theme: number): Node {
 
   const hat = node3D('maozi');
   hat.y = 21.4 + RADIUS * 1.6;
-  const cone = new THREE.ConeGeometry(RADIUS * 0.6, RADIUS * 1.1, 20);
-  hat.addComponent(MeshRenderer).setMesh(cone, [new THREE.MeshStandardMaterial({ color: THEMES[theme].accent, roughness: 0.5 })]);
+  hatGeometry ??= new THREE.ConeGeometry(RADIUS * 0.6, RADIUS * 1.1, 20);
+  hat.addComponent(MeshRenderer).setMesh(hatGeometry, [hatMaterial(theme)]);
   root.addChild(hat);
 
   const broken = node3D('BrokenBall');
   broken.active = false;
-  const pieceGeo = new THREE.TetrahedronGeometry(RADIUS * 0.45);
+  const pieceGeo = (pieceGeometry ??= new THREE.TetrahedronGeometry(RADIUS * 0.45));
   const pieces: Node[] = [];
   const tracks: Track[] = [];
   for (let i = 0; i < PIECES; i++) {

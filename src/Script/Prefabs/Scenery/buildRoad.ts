@@ -4,7 +4,7 @@
 import { MeshRenderer, THREE, type Node } from '@engine';
 import { THEMES, type ThemeColours } from '../../Globle/Palette';
 import { RoadLight } from '../../PreFabScript/Block/RoadLight';
-import { canvasTexture, css, flatMaterial, node3D } from './quads';
+import { canvasTexture, css, flatMaterial, node3D, planeGeometry } from './quads';
 
 export const ROAD_WIDTH = 1000;
 /** Surface length from the road's origin forwards; past every far clip. */
@@ -95,6 +95,19 @@ function groundMaterial(theme: number, t: ThemeColours): BasicMaterial {
   return m;
 }
 
+type Geometry = InstanceType<typeof THREE.PlaneGeometry>;
+/** A plane running along the road from its origin forwards, shared by every road. */
+const alongRoad = new Map<number, Geometry>();
+function roadPlane(width: number): Geometry {
+  let g = alongRoad.get(width);
+  if (!g) {
+    g = new THREE.PlaneGeometry(width, ROAD_LENGTH);
+    g.translate(0, ROAD_LENGTH / 2, 0);
+    alongRoad.set(width, g);
+  }
+  return g;
+}
+
 function mix(a: number, b: number, t: number): number {
   const ch = (s: number): number => Math.round(((a >> s) & 255) * (1 - t) + ((b >> s) & 255) * t) << s;
   return ch(16) | ch(8) | ch(0);
@@ -108,23 +121,19 @@ export function buildRoad(theme: number): Node {
   // lying on the ground: local +y runs along the road, away from the camera
   const surface = node3D('Road');
   surface.eulerAngles = { x: -90, y: 0, z: 0 };
-  const g = new THREE.PlaneGeometry(ROAD_WIDTH, ROAD_LENGTH);
-  g.translate(0, ROAD_LENGTH / 2, 0);
-  surface.addComponent(MeshRenderer).setMesh(g, surfaceMaterial(theme, t));
+  surface.addComponent(MeshRenderer).setMesh(roadPlane(ROAD_WIDTH), surfaceMaterial(theme, t));
   root.addChild(surface);
 
   const ground = node3D('ground', 0, -6, 0);
   ground.eulerAngles = { x: -90, y: 0, z: 0 };
-  const gg = new THREE.PlaneGeometry(GROUND_WIDTH, ROAD_LENGTH);
-  gg.translate(0, ROAD_LENGTH / 2, 0);
-  ground.addComponent(MeshRenderer).setMesh(gg, groundMaterial(theme, t));
+  ground.addComponent(MeshRenderer).setMesh(roadPlane(GROUND_WIDTH), groundMaterial(theme, t));
   root.addChild(ground);
 
   const rail = node3D('lightRail', 0, 3, 0);
   rail.eulerAngles = { x: -90, y: 0, z: 0 };
   for (let i = 0; i < 2; i++) {
     const light = node3D('RoadLight', 0, LIGHT_START - i * (LIGHT_START / 2), 0);
-    light.addComponent(MeshRenderer).setMesh(new THREE.PlaneGeometry(ROAD_WIDTH - 40, 900), lightMaterial(theme, t));
+    light.addComponent(MeshRenderer).setMesh(planeGeometry(ROAD_WIDTH - 40, 900), lightMaterial(theme, t));
     light.addComponent(RoadLight);
     rail.addChild(light);
   }

@@ -10,7 +10,7 @@ import { BgStar } from '../../PreFabScript/Scenery/BgStar';
 import { SceneBackground0 } from '../../PreFabScript/Scenery/SceneBackground0';
 import { SkyBackdrop } from '../../PreFabScript/Scenery/SkyBackdrop';
 import { PAINTED, SKY_PALETTES, paintNode } from '../../PreFabScript/Scenery/skyPalettes';
-import { flatMaterial, glowTexture, node3D, seeded, standingQuad } from './quads';
+import { flatMaterial, glowTexture, node3D, planeGeometry, seeded, standingQuad } from './quads';
 import {
   bandTexture, bubbleTexture, haloTexture, hazeTexture, hillsTexture, lineTexture, moonTexture, raysTexture,
   skyGradient, sparkleTexture, starFieldTexture, sunTexture, triangleTexture,
@@ -169,7 +169,7 @@ export function buildSky(theme: number): Node {
   const root = node3D('background' + theme);
   // the sky is opaque, drawn first, and never hides what stands in front of it
   root.addComponent(MeshRenderer).setMesh(
-    new THREE.PlaneGeometry(SKY_W, SKY_H),
+    planeGeometry(SKY_W, SKY_H),
     flatMaterial({ map: skyGradient(theme, animated), transparent: false, depthWrite: false }),
   );
   const bg1 = buildPainted(root, theme);

@@ -61,24 +61,36 @@ export function node3D(name: string, x = 0, y = 0, z = 0): Node {
   return n;
 }
 
+type Geometry = InstanceType<typeof THREE.PlaneGeometry>;
+const quadGeometries = new Map<string, Geometry>();
+
+/** One plane per size and placement, shared by every picture of that size (never changed after). */
+export function planeGeometry(w: number, h: number, placement: 'centre' | 'base' | 'lying' = 'centre'): Geometry {
+  const key = w + 'x' + h + placement;
+  let g = quadGeometries.get(key);
+  if (!g) {
+    g = new THREE.PlaneGeometry(w, h);
+    if (placement === 'base') g.translate(0, h / 2, 0);
+    if (placement === 'lying') g.rotateX(-Math.PI / 2);
+    quadGeometries.set(key, g);
+  }
+  return g;
+}
+
 /**
  * An upright picture (facing +z, towards the camera) w wide and h high. With `base` its origin is
  * the bottom edge, so it stands on the ground; otherwise the centre.
  */
 export function standingQuad(name: string, w: number, h: number, material: BasicMaterial, base = false): Node {
   const n = node3D(name);
-  const g = new THREE.PlaneGeometry(w, h);
-  if (base) g.translate(0, h / 2, 0);
-  n.addComponent(MeshRenderer).setMesh(g, material);
+  n.addComponent(MeshRenderer).setMesh(planeGeometry(w, h, base ? 'base' : 'centre'), material);
   return n;
 }
 
 /** A picture lying on the ground (facing up), w across and l along the road, centred. */
 export function lyingQuad(name: string, w: number, l: number, material: BasicMaterial): Node {
   const n = node3D(name);
-  const g = new THREE.PlaneGeometry(w, l);
-  g.rotateX(-Math.PI / 2);
-  n.addComponent(MeshRenderer).setMesh(g, material);
+  n.addComponent(MeshRenderer).setMesh(planeGeometry(w, l, 'lying'), material);
   return n;
 }
 
