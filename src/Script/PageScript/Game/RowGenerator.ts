@@ -116,7 +116,17 @@ export function CreatPoint(g: GeneratorHost): void {
   g.blockzIndexNum -= 1;
 }
 
-function placeTile(g: GeneratorHost, fab: Prefab, kind: 'short' | 'long', lane: number, x: number, distance: number, colour: number): Node | null {
+/** What placing a tile needs of a running screen (the play screen and the tutorial alike). */
+export interface TileHost {
+  pointArr: Row[];
+  pointCunt: number;
+  blockzIndexNum: number;
+  node3D(): Node | null;
+  blockComponent(n: Node): Block | null;
+}
+
+/** Takes a tile from its pool and puts it in the row being made, `distance` ahead of the ball. */
+export function placeTile(g: TileHost, fab: Prefab, kind: 'short' | 'long', lane: number, x: number, distance: number, colour: number): Node | null {
   const parent = g.node3D();
   if (!parent) return null;
   const tile = PoolManager.getInstance().getNode(fab);
@@ -133,11 +143,15 @@ function placeTile(g: GeneratorHost, fab: Prefab, kind: 'short' | 'long', lane: 
   return tile;
 }
 
-export function creatLongBlock(g: GeneratorHost, distance: number): void {
-  const ball = g.ballColor();
+/** A long row's colour: any colour but the ball's (bounded redraws, then the next colour). */
+export function longRowColour(ball: number): number {
   let colour = ToolsManager.Random(0, 2);
   for (let guard = 0; colour === ball && guard < 1000; guard++) colour = ToolsManager.Random(0, 2);
-  if (colour === ball) colour = (ball + 1) % 3;
+  return colour === ball ? (ball + 1) % 3 : colour;
+}
+
+export function creatLongBlock(g: GeneratorHost, distance: number): void {
+  const colour = longRowColour(g.ballColor());
   g.lastLongBoradColor = colour;
   if (g.LongBlockFab) placeTile(g, g.LongBlockFab, 'long', 0, 0, distance, colour);
   g.isLongBlock = true;

@@ -1,12 +1,11 @@
 // The tutorial's own row generator: the play screen's geometry and colour arrangements with fixed
 // thresholds, a frame clock only, and short rows that widen from one tile to three as long rows come.
 import type { Node, Prefab } from '@engine';
-import { PoolManager } from '../../Manager/PoolManager';
 import { ToolsManager } from '../../Manager/ToolsManager';
 import type { Block } from '../../PreFabScript/Block/Block';
 import type { BeatPoint } from '../Game/beatPoints';
-import { LANE_X, ROWS_AHEAD } from '../Game/RowGenerator';
-import { ROAD_Y, type Row } from '../Game/GameTypes';
+import { LANE_X, ROWS_AHEAD, longRowColour, placeTile } from '../Game/RowGenerator';
+import type { Row } from '../Game/GameTypes';
 
 /** Short rows needed before a long row may come. */
 export const SHORT_ROWS_BEFORE_LONG = 9;
@@ -57,27 +56,8 @@ export function guideCreatPoint(g: GuideRowHost): void {
   g.blockzIndexNum -= 1;
 }
 
-function placeTile(g: GuideRowHost, fab: Prefab, kind: 'short' | 'long', lane: number, x: number, distance: number, colour: number): void {
-  const parent = g.node3D();
-  if (!parent) return;
-  const tile = PoolManager.getInstance().getNode(fab);
-  tile.setPosition(x, ROAD_Y, -distance);
-  const b = g.blockComponent(tile);
-  if (b) {
-    b.blcoktype = kind;
-    b.blockNum0 = g.pointCunt;
-    b.blockNum1 = lane;
-    b.colorNum = colour;
-  }
-  g.pointArr[g.pointCunt][lane] = tile;
-  parent.addChild(tile, g.blockzIndexNum);
-}
-
 export function guideCreatLongBlock(g: GuideRowHost, distance: number): void {
-  const ball = g.ballColor();
-  let colour = ToolsManager.Random(0, 2);
-  for (let guard = 0; colour === ball && guard < 1000; guard++) colour = ToolsManager.Random(0, 2);
-  if (colour === ball) colour = (ball + 1) % 3;
+  const colour = longRowColour(g.ballColor());
   g.lastLongBoradColor = colour;
   if (g.LongBlockFab) placeTile(g, g.LongBlockFab, 'long', 0, 0, distance, colour);
   g.isLongBlock = true;
