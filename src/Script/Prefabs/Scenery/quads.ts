@@ -48,6 +48,9 @@ export function flatMaterial(o: MaterialOptions = {}): BasicMaterial {
     opacity: o.opacity ?? 1,
     depthWrite: o.depthWrite ?? false,
     side: THREE.DoubleSide,
+    // a flat quad cannot overlap itself: one pass draws both faces (three.js would otherwise draw
+    // a transparent double-sided mesh twice and re-check its program each time)
+    forceSinglePass: true,
     toneMapped: false,
   });
   if (o.additive) m.blending = THREE.AdditiveBlending;
