@@ -34,6 +34,8 @@ const RUNS = Math.max(3, Number(process.env.BENCH_RUNS ?? 3));
 /** Seconds of autopilot play per play-screen run. */
 const PLAY_SECONDS = Number(process.env.BENCH_PLAY_SECONDS ?? 30);
 const RUNNER_FRAMES = 240;
+/** Landings per play-screen run, so that the runs pool at least 100. */
+const LANDINGS_PER_RUN = Math.ceil(110 / RUNS);
 const servers = [];
 function serve(port, dist) {
   const s = spawn(process.execPath, [resolve(root, 'tools/serve.mjs'), String(port)], {
@@ -183,15 +185,24 @@ async function playRun(rate) {
   if (!(await page.evaluate(() => globalThis.__gameBench.start()))) throw new Error('the play screen did not take the start');
   await sleep(3000);
   const probe = await drawProbe(page, 30);
+  // the real song is short: it is won and replayed until enough landings are in (or time runs out)
   const t0 = Date.now();
   let s;
+  let plays = 1;
   for (;;) {
-    await sleep(2000);
+    await sleep(1000);
     s = await page.evaluate(() => globalThis.__gameBench.stats());
-    if (s.result === 'won' || s.result === 'failed' || Date.now() - t0 > PLAY_SECONDS * 1000) break;
+    const enough = s.landings.length >= LANDINGS_PER_RUN || Date.now() - t0 > PLAY_SECONDS * 1000;
+    if (s.result === 'failed' || (s.result === 'won' && enough) || Date.now() - t0 > 3 * PLAY_SECONDS * 1000) break;
+    if (s.result === 'won') {
+      await page.evaluate(() => globalThis.__gameBench.replay());
+      await waitReady(page);
+      if (!(await page.evaluate(() => globalThis.__gameBench.start()))) throw new Error('the replay did not take the start');
+      plays++;
+    }
   }
   await context.close();
-  log(`play screen ${rate}×: ${s.result}, ${s.jumpCunt}/${s.rows} rows, ${s.frames} frames, interval p50 ${s.interval.p50.toFixed(1)} ms`);
+  log(`play screen ${rate}×: ${plays} plays, last ${s.result}, ${s.landings.length} landings, ${s.frames} frames, interval p50 ${s.interval.p50.toFixed(1)} ms`);
   const abs = s.landings.map(Math.abs).sort((x, y) => x - y);
   return {
     frames: s.frames,
@@ -203,7 +214,7 @@ async function playRun(rate) {
     logicP95: s.logic.p95,
     draw: s.draw.p50,
     landings: abs,
-    result: `${s.jumpCunt}/${s.rows} ${s.result}`,
+    result: `${plays}×${s.rows} ${s.result}`,
     ...probe,
   };
 }
