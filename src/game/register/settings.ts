@@ -1,13 +1,17 @@
-// Registers the settings tab page, the contact popup and the developer panel in the popup bundle under their names.
+// Registers the settings tab page, the contact popup, the developer panel and the
+// treasure leaderboard with its rules popup (nothing in the game opens the leaderboard yet) in the popup bundle under their names.
 import { registerBundle } from '@engine';
 import { MORE_PREFAB, buildMoreNode } from '../../Script/PageScript/More/MoreNodeFab';
 import { CONNEXT_PREFAB, buildConnextNode } from '../../Script/PageScript/More/ConnextFab';
 import { TEST_PREFAB, buildTestNode } from '../../Script/PageScript/Test/TestFab';
+import { RANK_PAGE, RANK_TIPS, buildWuYiActiveNode, buildWuyiActiveTips } from '../../Script/PageScript/Rank/RankFab';
 
 registerBundle('Subpackages1', {
   prefabs: {
     [MORE_PREFAB]: buildMoreNode,
     [CONNEXT_PREFAB]: buildConnextNode,
     [TEST_PREFAB]: buildTestNode,
+    [RANK_PAGE]: buildWuYiActiveNode,
+    [RANK_TIPS]: buildWuyiActiveTips,
   },
 });
