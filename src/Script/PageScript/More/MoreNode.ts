@@ -17,7 +17,7 @@ import { NativeSDK } from '../../SDK/NativeSDK';
 import { VuzoAd } from '../../SDK/VuzoAdSDK/VuzoAd';
 import { kuaishouRuntime } from '../../SDK/runtime/kuaishouRuntime';
 import { DouYinSDK } from '../../StandIns/DouYinSDK';
-import { RecordManager } from '../../StandIns/RecordManager';
+import { RecordManager } from '../../Manager/RecordManager';
 
 /** Where the knob's travel starts and ends inside the bar, and its length. */
 export const KNOB_MARGIN = 44;

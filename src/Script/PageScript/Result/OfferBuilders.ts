@@ -27,7 +27,7 @@ const gemShine = new AnimationClip({
   tracks: [{ prop: 'scale', keys: [{ time: 0, value: 1 }, { time: 0.3, value: 1.15 }, { time: 0.6, value: 1 }] }],
 });
 
-function chest(): Node {
+export function chest(): Node {
   const box = graphicsNode('Box', (g) => {
     g.fillColor = rgb('#b8743a');
     g.roundRect(-110, -80, 220, 110, 16);
