@@ -51,5 +51,48 @@ test('ten taps on the corner open the developer panel; the full code opens its c
   await expect.poll(async () => (await panelState(page)).controls, { timeout: 5_000 }).toBe(true);
   await page.waitForTimeout(300);
   await page.screenshot({ path: test.info().outputPath('dev-panel-controls.png') });
+
+  // test mode shows the openers of the dormant leaderboard: tick it, then open the leaderboard
+  const pos = (name: string) => page.evaluate(async (name) => {
+    const map = document.querySelector('script[type="importmap"]');
+    const src = (JSON.parse(map!.textContent!) as { imports: Record<string, string> }).imports['@engine'];
+    type N = { activeInHierarchy: boolean; getChildByPath(p: string): N | null; getChildByName(p: string): N | null; convertToWorldSpaceAR(p: { x: number; y: number }): { x: number; y: number } };
+    const engine = (await import(/* @vite-ignore */ src)) as { director: { getScene(): N | null } };
+    const g = (window as unknown as { __game: { designToPage(x: number, y: number): { x: number; y: number } } }).__game;
+    const n = engine.director.getScene()?.getChildByPath('TestNode/bg/MessageNode/view/content/' + name) ?? null;
+    if (!n || !n.activeInHierarchy) return null;
+    const w = n.convertToWorldSpaceAR({ x: 0, y: 0 });
+    return g.designToPage(w.x, w.y);
+  }, name);
+  const view = await designToPage(page, 360, 400);
+  for (let i = 0; i < 3; i++) {
+    await page.mouse.move(view.x, view.y);
+    await page.mouse.down();
+    for (let k = 1; k <= 6; k++) await page.mouse.move(view.x, view.y - k * 40);
+    await page.mouse.up();
+    await page.waitForTimeout(300);
+  }
+  await page.waitForTimeout(800);
+  const testToggle = (await pos('Testtoggle'))!;
+  await page.mouse.click(testToggle.x, testToggle.y);
+  await expect.poll(async () => pos('RankButton'), { timeout: 5_000 }).not.toBeNull();
+  await page.waitForTimeout(300);
+  const rank = (await pos('RankButton'))!;
+  await page.mouse.click(rank.x, rank.y);
+  await expect.poll(() => page.evaluate(() => (window as unknown as { __game: { popups: readonly string[] } }).__game.popups.includes('WuYiActiveNode')), { timeout: 10_000 }).toBe(true);
+  // close the panel to see the leaderboard beneath it
+  const close = await page.evaluate(async () => {
+    const map = document.querySelector('script[type="importmap"]');
+    const src = (JSON.parse(map!.textContent!) as { imports: Record<string, string> }).imports['@engine'];
+    type N = { getChildByPath(p: string): N | null; convertToWorldSpaceAR(p: { x: number; y: number }): { x: number; y: number } };
+    const engine = (await import(/* @vite-ignore */ src)) as { director: { getScene(): N | null } };
+    const g = (window as unknown as { __game: { designToPage(x: number, y: number): { x: number; y: number } } }).__game;
+    const w = engine.director.getScene()!.getChildByPath('TestNode/bg/CloseButton')!.convertToWorldSpaceAR({ x: 0, y: 0 });
+    return g.designToPage(w.x, w.y);
+  });
+  await page.mouse.click(close.x, close.y);
+  await expect.poll(async () => (await panelState(page)).open).toBe(false);
+  await page.waitForTimeout(600);
+  await page.screenshot({ path: test.info().outputPath('leaderboard.png') });
   expect(errors).toEqual([]);
 });

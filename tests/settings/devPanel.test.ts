@@ -145,6 +145,18 @@ describe('developer panel', () => {
     expect(test.PassWordNode!.active).toBe(false);
     expect(test.MessageNode!.active).toBe(true);
     expect(test.Testtoggle!.isChecked).toBe(true);
+    expect(test.node.getChildByPath('bg/MessageNode/view/content/RankButton')!.active).toBe(true);
+    tap(test.node, 'RankButton');
+    for (let i = 0; i < 4; i++) await settle();
+    expect(w.pm.isOnshow('WuYiActiveNode')).toBe(true);
+  });
+
+  it('outside test mode the openers of the leaderboard and the recorder stay hidden', async () => {
+    const { node } = await unlocked();
+    expect(find(node, 'RankButton').active).toBe(false);
+    expect(find(node, 'RecordButton').active).toBe(false);
+    tap(node, 'Testtoggle');
+    expect(find(node, 'RecordButton').active).toBe(true);
   });
 
   it('no code, typed or set, ever reaches the log', async () => {

@@ -147,6 +147,7 @@ describe('leaderboard page', () => {
     for (let i = 0; i < 4; i++) await settle();
     const comp = page.getComponent(WuYiActiveTS)!;
     expect(comp.RankListArr.map((r) => str(r.getChildByName('Name')))).toEqual(['A', '游客']);
+    expect(page.getChildByName('emptyTip')!.active).toBe(false);
     expect(str(comp.RankListArr[0]!.getChildByName('treasure'))).toBe('1.2w');
     const mine = page.getChildByName('MyList')!;
     expect(mine.getChildByName('UnSignButton')!.active).toBe(false);

@@ -46,7 +46,7 @@ function buildRow(name: string, own: boolean): Node {
   holder.addComponent(Mask).type = MaskType.ELLIPSE;
   root.addChild(holder);
   const head = panel('header', 80, 80, UI.cyan, 40, holder);
-  const nameLabel = label('Name', '', 30, UI.text, root, { bold: true, align: 'left', x: -145, y: 14 });
+  const nameLabel = label('Name', '游客', 30, UI.text, root, { bold: true, align: 'left', x: -145, y: 14 });
   const challenge = label('challenge', '0', 22, UI.textDim, root, { align: 'left', x: -145, y: -22 });
   label('challengeTitle', '次挑战', 22, UI.textDim, root, { align: 'left', x: -90, y: -22 });
   const treasure = label('treasure', '0', 30, UI.gold, root, { bold: true, x: 250 });
@@ -81,7 +81,8 @@ export function buildWuYiActiveNode(): Node {
   label('arrow', '<', 40, UI.text, back, { bold: true });
   label('Title', '宝藏排行榜', 40, UI.text, top, { bold: true });
   const explain = pillButton('explainButton', 120, 60, UI.panelLight, '规则', top, 'label', 26);
-  explain.x = 280;
+  explain.x = -200;
+  label('emptyTip', '暂无排行数据', 28, UI.textDim, root, { y: 100 });
   const sv = verticalScrollView(680, 860);
   sv.name = 'scrollview';
   sv.y = 30;

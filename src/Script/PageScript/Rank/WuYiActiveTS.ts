@@ -62,6 +62,8 @@ export class WuYiActiveTS extends Component {
       this.RankListArr.push(row);
     });
     content.height = Math.max(content.height, this.RankList.length * ROW_HEIGHT);
+    const empty = this.node.getChildByName('emptyTip');
+    if (empty) empty.active = this.RankListArr.length === 0;
   }
 
   close(): void {

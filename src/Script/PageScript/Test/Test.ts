@@ -14,7 +14,7 @@ import { GlobleManager } from '../../Manager/GlobleManager';
 import { LocalStorageManager } from '../../Manager/LocalStorageManager';
 import { MusicManager } from '../../Manager/MusicManager';
 import { MAX_ZINDEX, NodeManager } from '../../Manager/NodeManager';
-import { PopupManager, PopupName } from '../../Manager/PopupManager';
+import { PopupCacheMode, PopupManager, PopupName } from '../../Manager/PopupManager';
 import { popupToSceneRoot } from '../../Manager/PopupAnimation';
 import { PowerManager } from '../../Manager/PowerManager';
 
@@ -143,6 +143,8 @@ export class Test extends Component {
     click('Timetoggle', () => this.setDay());
     click('Wintoggle', () => this.setWinButton());
     click('Testtoggle', () => this.TestMode());
+    click('RankButton', () => PopupManager.getInstance().show(PopupName.WuYiActiveNode, PopupCacheMode.Normal));
+    click('RecordButton', () => PopupManager.getInstance().show(PopupName.RecordNode, PopupCacheMode.Frequent));
   }
 
   override onEnable(): void {
@@ -150,6 +152,15 @@ export class Test extends Component {
     if (this.PassWordNode) this.PassWordNode.active = !test;
     if (this.MessageNode) this.MessageNode.active = test;
     if (test && this.Testtoggle) this.Testtoggle.isChecked = true;
+    this.showTestTools(test);
+  }
+
+  /** The dormant screens' openers show only in test mode. */
+  private showTestTools(on: boolean): void {
+    for (const name of ['RankButton', 'RecordButton']) {
+      const n = findDeep(this.node, name);
+      if (n) n.active = on;
+    }
   }
 
   close(): void {
@@ -329,6 +340,7 @@ export class Test extends Component {
   TestMode(): void {
     const on = !!this.Testtoggle?.isChecked;
     DataManager.getInstance().TestModle = on;
+    this.showTestTools(on);
     this.showTips(on ? '打开测试模式' : '关闭测试模式');
   }
 }

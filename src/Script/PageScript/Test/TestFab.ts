@@ -96,6 +96,14 @@ function controls(content: Node): number {
     t.y = next();
     content.addChild(t);
   }
+  // the dormant leaderboard and recorder, reachable in test mode only
+  const tools = next();
+  const rank = action('RankButton', '宝藏排行榜', 260, UI.panelLight);
+  rank.setPosition(-140, tools);
+  const rec = action('RecordButton', '录屏按钮', 260, UI.panelLight);
+  rec.setPosition(140, tools);
+  content.addChild(rank);
+  content.addChild(rec);
   return -y - ROW / 2 + 20;
 }
 
