@@ -8,6 +8,7 @@ import { MusicStatus, dailyListIds } from '../../Manager/MusicTypes';
 import { NodeManager } from '../../Manager/NodeManager';
 import { PopupCacheMode, PopupManager, PopupName } from '../../Manager/PopupManager';
 import { VIPManager } from './homeDeps';
+import { removeVideoAD } from '../../Manager/remoteSwitch';
 
 /** What the chain needs of the page. */
 export interface EntryHost {
@@ -42,7 +43,7 @@ export function unlockedGiftCount(): number {
 export function chooseEntryStep(): { step: EntryStep; gifts: number } {
   const dm = DataManager.getInstance();
   const other = dm.OtherData;
-  if (isOn(other?.OtherDataConfig?.removeVideoAD)) return { step: 'preview-only', gifts: 0 };
+  if (removeVideoAD()) return { step: 'preview-only', gifts: 0 };
   const locked = MusicManager.getInstance().getMusicByStatus(MusicStatus.lock).length;
   const gifts = unlockedGiftCount();
   dm.DayliyData.hasgetTodayGift = gifts;

@@ -20,6 +20,7 @@ import { musicLine } from '../../PreFabScript/Home/musicLine';
 import { homeScreen } from '../../PreFabScript/SongRow/homeScreen';
 import { hex } from '../../PreFabScript/SongRow/paint';
 import { CHOSEN, OTHER, TAB_BUTTONS, TAB_TIPS, TAB_TITLE_ASSETS, anchorXnum, movePosX } from './tabLayout';
+import { removeVideoAD } from '../../Manager/remoteSwitch';
 
 const PAGE_BUNDLE = 'Subpackages1';
 /** Popups of the scene that a tab change closes. */
@@ -27,10 +28,6 @@ const CLOSED_ON_TAB_CHANGE = ['AllMusicNode', 'BannereMusicNode', 'WuYiActiveNod
 
 function playButtonSound(): void {
   AudioSourcesMamager.getInstance().playEffect(AudioSourcesName.Button_AU);
-}
-
-function removeVideoAD(): boolean {
-  return LocalStorageManager.changeToBoolean(DataManager.getInstance().OtherData?.OtherDataConfig?.removeVideoAD);
 }
 
 /** A component that offers an operation by name (pages and popups of other parts). */

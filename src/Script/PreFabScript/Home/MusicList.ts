@@ -14,6 +14,7 @@ import { AudioSourcesMamager, AudioSourcesName } from '../../Manager/AudioSource
 import { NativeSDK } from '../../SDK/NativeSDK';
 import { musicBar } from '../../PageScript/Home/homeDeps';
 import { ADmusicBarTS, type NativeAdInfo } from './ADmusicBarTS';
+import { removeVideoAD } from '../../Manager/remoteSwitch';
 
 /** What a section needs of the home page. */
 export interface SectionHost {
@@ -32,10 +33,6 @@ const VISIBLE_WIDTH = 720;
 function host(): SectionHost | null {
   const h = NodeManager.getInstance().Home as unknown as SectionHost | null;
   return h && (h as unknown as Component).isValid ? h : null;
-}
-
-function removeVideoAD(): boolean {
-  return !!DataManager.getInstance().OtherData?.OtherDataConfig?.removeVideoAD;
 }
 
 export class MusicList extends Component {

@@ -12,9 +12,7 @@ function flag(v: unknown): boolean {
 }
 
 /** Video ads switched off by the channel's remote configuration. */
-export function removeVideoAD(): boolean {
-  return flag(DataManager.getInstance().OtherData?.OtherDataConfig?.removeVideoAD);
-}
+export { removeVideoAD } from '../../Manager/remoteSwitch';
 
 /** The holiday event is on in the remote configuration. */
 export function christmasOn(): boolean {

@@ -24,6 +24,7 @@ import { VIPManager } from '../../StandIns/VIPManager';
 import { MusicBarState } from './MusicBarState';
 import { homeScreen, liveHomeScreen, liveTabBar } from './homeScreen';
 import { hex } from './paint';
+import { removeVideoAD } from '../../Manager/remoteSwitch';
 
 /** Audio variant asked of the music cloud for previews. */
 export const PREVIEW_VARIANT = 'MP3-320K-FTD-P';
@@ -171,7 +172,7 @@ export class musicBar extends Component {
 
   private static playable(rec: SongRecord): boolean {
     const dm = DataManager.getInstance();
-    return rec.isUnlock || dm.userData.VIPMode || LocalStorageManager.changeToBoolean(dm.OtherData?.OtherDataConfig?.removeVideoAD);
+    return rec.isUnlock || dm.userData.VIPMode || removeVideoAD();
   }
 
   private drawLockButtons(rec: SongRecord): void {
