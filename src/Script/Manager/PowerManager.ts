@@ -109,7 +109,7 @@ export class PowerManager extends Component {
     const storedDay = stored && stored.WeekTime === now.getDay() && stored.DayDate === localDateText(now);
     dm.userDataInit(now);
     if (stored && !storedDay) {
-      dm.DayliyData = defaultDayliyData();
+      dm.DayliyData = { ...defaultDayliyData(), DayDate: localDateText(now) };
       dm.saveDayliyData();
     }
   }
