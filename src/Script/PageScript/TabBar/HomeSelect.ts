@@ -17,12 +17,16 @@ import { NodeManager } from '../../Manager/NodeManager';
 import { NativeSDK } from '../../SDK/NativeSDK';
 import { GlobleManager } from '../../Manager/GlobleManager';
 import { musicLine } from '../../PreFabScript/Home/musicLine';
+import { audioEngineMamager } from '../../Manager/audioEngineMamager';
 import { homeScreen } from '../../PreFabScript/SongRow/homeScreen';
 import { hex } from '../../PreFabScript/SongRow/paint';
 import { CHOSEN, OTHER, TAB_BUTTONS, TAB_TIPS, TAB_TITLE_ASSETS, anchorXnum, movePosX } from './tabLayout';
 import { removeVideoAD } from '../../Manager/remoteSwitch';
 
 const PAGE_BUNDLE = 'Subpackages1';
+/** The line under the song name on the now-playing panel. */
+export const PREVIEW_HINT = { loading: '加载中...', playing: '正在试听', failed: '试听失败' } as const;
+
 /** Popups of the scene that a tab change closes. */
 const CLOSED_ON_TAB_CHANGE = ['AllMusicNode', 'BannereMusicNode', 'WuYiActiveNode', 'CristmasActivePanel'];
 
@@ -398,6 +402,8 @@ export class HomeSelect extends Component {
 
   starmusicLine(): void {
     this.panelChild('musicLine')?.getComponent(musicLine)?.startLine();
+    // the song is still on its way unless the music already plays (the daily gift shows it again)
+    this.setPreviewHint(audioEngineMamager.getInstance().isPlayingMusic() ? PREVIEW_HINT.playing : PREVIEW_HINT.loading);
     const dm = DataManager.getInstance();
     const rec = dm.playingMusicNumber === null ? null : MusicManager.getInstance().getMusicData(dm.playingMusicNumber);
     if (rec) this.drawBadges(rec);
@@ -464,6 +470,22 @@ export class HomeSelect extends Component {
           .to(k * mw, { x: -mw / 2 }),
       )
       .start();
+  }
+
+  /** The previewing song's audio plays: the panel says so. */
+  previewPlaying(): void {
+    this.setPreviewHint(PREVIEW_HINT.playing);
+  }
+
+  /** The previewing song's audio failed: the panel says nothing plays, then leaves as after a stop. */
+  previewFailed(): void {
+    this.stopmusicLine();
+    this.setPreviewHint(PREVIEW_HINT.failed);
+  }
+
+  private setPreviewHint(text: string): void {
+    const label = this.panelChild('nowPlaying')?.getComponent(Label);
+    if (label) label.string = text;
   }
 
   stopmusicLine(): void {
