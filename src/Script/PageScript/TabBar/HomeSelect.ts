@@ -3,7 +3,7 @@
 // previews, with a marquee, beat bars and a quick start that unlocks the song when it must.
 
 import {
-  Button, Component, DESIGN_WIDTH, Label, Node, Sprite, SpriteFrame, Tween, find, instantiate, tween, type Prefab,
+  Button, pageTimers, Component, DESIGN_WIDTH, Label, Node, Sprite, SpriteFrame, Tween, find, instantiate, tween, type Prefab,
 } from '@engine';
 import { AdManager } from '../../Manager/AdManager';
 import { AudioSourcesMamager, AudioSourcesName } from '../../Manager/AudioSourcesMamager';
@@ -246,7 +246,7 @@ export class HomeSelect extends Component {
       this.scheduleOnce(() => this.ButtonClick(tab), 0.05);
       return;
     }
-    if (CC_Platform.QQ || CC_Platform.Xiaomi) setTimeout(() => AdManager.showInsertAD(), 1200);
+    if (CC_Platform.QQ || CC_Platform.Xiaomi) pageTimers.setTimeout(() => AdManager.showInsertAD(), 1200);
     this.closeScenePopups();
 
     this.forbidButton();
