@@ -3,7 +3,8 @@
 import { Canvas, Node, Scene, hexColor, tween } from '@engine';
 import { UI } from '../../Globle/Palette';
 import { FirstSceneTS } from './FirstSceneTS';
-import { backdrop, buildBrandLogo, panel, textNode } from './launchArt';
+import { backdrop, buildBrandLogo } from './launchArt';
+import { panel, textNode } from '../../Globle/look';
 import { launchChannelFields, type LaunchChannelFields } from './launchChannel';
 
 /** The floating tip that `NodeManager.showTips` drives: a dark pill with a label. */

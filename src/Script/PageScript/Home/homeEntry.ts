@@ -7,7 +7,7 @@ import { MusicManager } from '../../Manager/MusicManager';
 import { MusicStatus, dailyListIds } from '../../Manager/MusicTypes';
 import { NodeManager } from '../../Manager/NodeManager';
 import { PopupCacheMode, PopupManager, PopupName } from '../../Manager/PopupManager';
-import { VIPManager } from './homeDeps';
+import { VIPManager } from '../../StandIns/VIPManager';
 
 /** What the chain needs of the page. */
 export interface EntryHost {

@@ -18,7 +18,7 @@ import { NativeSDK } from '../../SDK/NativeSDK';
 import { GlobleManager } from '../../Manager/GlobleManager';
 import { musicLine } from '../../PreFabScript/Home/musicLine';
 import { homeScreen } from '../../PreFabScript/SongRow/homeScreen';
-import { hex } from '../../PreFabScript/SongRow/paint';
+import { hex } from '../../Globle/paint';
 import { CHOSEN, OTHER, TAB_BUTTONS, TAB_TIPS, TAB_TITLE_ASSETS, anchorXnum, movePosX } from './tabLayout';
 
 const PAGE_BUNDLE = 'Subpackages1';
