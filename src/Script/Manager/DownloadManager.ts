@@ -5,7 +5,7 @@
 
 import { moveOntoHeader } from './MusicManager';
 import {
-  assetManager, baseNameOf, ENGINE_VERSION, getHttp, loadResources as engineLoadResources,
+  assetManager, pageTimers, baseNameOf, ENGINE_VERSION, getHttp, loadResources as engineLoadResources,
   loadResourcesDir as engineLoadResourcesDir, preloadResources as enginePreloadResources, kindFromUrl,
   type Asset, type AssetCallback, type AssetKind, type AssetKindMap, type AssetsCallback, type Bundle,
   type FileAssetKind,
@@ -146,12 +146,12 @@ export class DownloadManager {
     const fallBack = (): void => {
       if (settled) return;
       settled = true;
-      clearTimeout(timer);
+      pageTimers.clearTimeout(timer);
       console.log('从CDN获取音乐资源');
       abort.abort();
       DownloadManager.LoadMusic(url, name, callback);
     };
-    const timer = setTimeout(() => {
+    const timer = pageTimers.setTimeout(() => {
       if (settled) return;
       console.log('超时,没有获取到腾讯云音乐链接!');
       fallBack();
@@ -167,14 +167,14 @@ export class DownloadManager {
       if (settled) return;
       if (res.status === 0) {
         if (res.error === 'abort') return;
-        clearTimeout(timer);
+        pageTimers.clearTimeout(timer);
         console.log('HTTP获取链接出错', res.error);
         fallBack();
         return;
       }
       // Another status: the timer decides.
       if (res.status !== 200) return;
-      clearTimeout(timer);
+      pageTimers.clearTimeout(timer);
       let json: unknown;
       try {
         json = JSON.parse(res.text ?? '');

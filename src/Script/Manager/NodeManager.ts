@@ -5,7 +5,7 @@ import {
   Label, TOUCH_EVENTS, Tween, director, instantiate, tween, DESIGN_HEIGHT, DESIGN_WIDTH,
   type Component, type Node, type Prefab, type PropagatingEvent, type Vec2Like,
 } from '@engine';
-import { buildTipsNode } from '../PageScript/FirstScene/tipsNode';
+import { buildTipsNode } from './tipsNode';
 
 /** Shape of the hole the guide overlay cuts around its target. */
 export enum GuideMaskType {

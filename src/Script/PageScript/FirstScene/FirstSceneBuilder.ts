@@ -3,9 +3,10 @@
 import { Canvas, Node, Scene, hexColor, tween } from '@engine';
 import { UI } from '../../Globle/Palette';
 import { FirstSceneTS } from './FirstSceneTS';
-import { backdrop, buildBrandLogo, panel, textNode } from './launchArt';
+import { backdrop, buildBrandLogo } from './launchArt';
+import { panel, textNode } from '../../Globle/look';
 import { launchChannelFields, type LaunchChannelFields } from './launchChannel';
-import { buildTipsNode } from './tipsNode';
+import { buildTipsNode } from '../../Manager/tipsNode';
 
 export function buildFirstScene(fields: LaunchChannelFields = launchChannelFields()): Scene {
   const scene = new Scene('FirstScene');

@@ -25,7 +25,7 @@ import { CreatPoint, creatLongBlock, creatShortBlock, type GeneratorHost } from 
 import { getColor } from './rowColors';
 import { readRowModel } from './gameModel';
 import { GameHooks } from './GameHooks';
-import { PLAY_SPEED, ROAD_Y, TOP_ZINDEX, WIN_SPEED, type Material, type Row, type RunningScreen } from './GameTypes';
+import { PLAY_SPEED, ROAD_Y, TOP_ZINDEX, WIN_SPEED, type Material, type Row, type RunningScreen } from '../../Manager/GameTypes';
 import { removeVideoAD } from '../../Manager/remoteSwitch';
 
 const FINGER_TIP = '左右滑动控制小球';

@@ -6,7 +6,8 @@ import { UI } from '../../Globle/Palette';
 import { buildDimondNode, DimondManager } from '../../Manager/DimondManager';
 import { buildPowerNode, PowerManager } from '../../Manager/PowerManager';
 import { GuideTipsBoradFab } from '../../PreFabScript/Guide/buildTipsBorad';
-import { backdrop, buildWordmark, panel, textNode } from '../FirstScene/launchArt';
+import { backdrop, buildWordmark } from '../FirstScene/launchArt';
+import { panel, textNode } from '../../Globle/look';
 import { Load } from './Load';
 import { LoadSceneAssets } from './LoadSceneAssets';
 

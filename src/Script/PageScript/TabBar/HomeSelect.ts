@@ -3,7 +3,7 @@
 // previews, with a marquee, beat bars and a quick start that unlocks the song when it must.
 
 import {
-  Button, Component, DESIGN_WIDTH, Label, Node, Sprite, SpriteFrame, Tween, find, instantiate, tween, type Prefab,
+  Button, pageTimers, Component, DESIGN_WIDTH, Label, Node, Sprite, SpriteFrame, Tween, find, instantiate, tween, type Prefab,
 } from '@engine';
 import { AdManager } from '../../Manager/AdManager';
 import { AudioSourcesMamager, AudioSourcesName } from '../../Manager/AudioSourcesMamager';
@@ -19,7 +19,7 @@ import { GlobleManager } from '../../Manager/GlobleManager';
 import { musicLine } from '../../PreFabScript/Home/musicLine';
 import { audioEngineMamager } from '../../Manager/audioEngineMamager';
 import { homeScreen } from '../../PreFabScript/SongRow/homeScreen';
-import { hex } from '../../PreFabScript/SongRow/paint';
+import { hex } from '../../Globle/paint';
 import { CHOSEN, OTHER, TAB_BUTTONS, TAB_TIPS, TAB_TITLE_ASSETS, anchorXnum, movePosX } from './tabLayout';
 import { removeVideoAD } from '../../Manager/remoteSwitch';
 
@@ -247,7 +247,7 @@ export class HomeSelect extends Component {
       this.scheduleOnce(() => this.ButtonClick(tab), 0.05);
       return;
     }
-    if (CC_Platform.QQ || CC_Platform.Xiaomi) setTimeout(() => AdManager.showInsertAD(), 1200);
+    if (CC_Platform.QQ || CC_Platform.Xiaomi) pageTimers.setTimeout(() => AdManager.showInsertAD(), 1200);
     this.closeScenePopups();
 
     this.forbidButton();

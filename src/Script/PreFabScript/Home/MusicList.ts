@@ -12,7 +12,7 @@ import { PopupCacheMode, PopupManager, PopupName } from '../../Manager/PopupMana
 import { AdManager } from '../../Manager/AdManager';
 import { AudioSourcesMamager, AudioSourcesName } from '../../Manager/AudioSourcesMamager';
 import { NativeSDK } from '../../SDK/NativeSDK';
-import { musicBar } from '../../PageScript/Home/homeDeps';
+import { musicBar } from '../SongRow/musicBar';
 import { ADmusicBarTS, type NativeAdInfo } from './ADmusicBarTS';
 import { removeVideoAD } from '../../Manager/remoteSwitch';
 

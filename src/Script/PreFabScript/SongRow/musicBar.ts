@@ -23,7 +23,7 @@ import { LightScan } from '../../Expand/SweepLightScan';
 import { VIPManager } from '../../StandIns/VIPManager';
 import { MusicBarState } from './MusicBarState';
 import { homeScreen, liveHomeScreen, liveTabBar } from './homeScreen';
-import { hex } from './paint';
+import { hex } from '../../Globle/paint';
 import { removeVideoAD } from '../../Manager/remoteSwitch';
 
 /** Audio variant asked of the music cloud for previews. */

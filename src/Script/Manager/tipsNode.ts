@@ -1,8 +1,8 @@
 // The floating tip that `NodeManager.showTips` drives: a dark pill with a label.
 
 import { Node } from '@engine';
-import { UI } from '../../Globle/Palette';
-import { panel, textNode } from './launchArt';
+import { UI } from '../Globle/Palette';
+import { panel, textNode } from '../Globle/look';
 
 export function buildTipsNode(): Node {
   const tips = new Node('Tips');
