@@ -135,6 +135,23 @@ describe('storage that refuses to save', () => {
     expect(tips).toHaveBeenCalledTimes(1);
   });
 
+  it('a copy of a start-up file that does not fit is dropped without telling the player or retrying it', async () => {
+    const g = await freshGame();
+    const engine = await import('@engine');
+    const { NodeManager } = await import('../../src/Script/Manager/NodeManager');
+    const quota = new QuotaStore(200);
+    const door = new g.storage.BrowserStorage(quota as unknown as Storage);
+    g.storage.setStorage(door);
+    engine.director.runScene(new engine.Scene('Load'));
+    const tips = vi.spyOn(NodeManager.prototype, 'showTips');
+    g.lsm.LocalStorageManager.setCacheCopy('lastGoodCopy_Orbisong2.json', 'x'.repeat(500));
+    expect(tips).not.toHaveBeenCalled();
+    expect(door.unsavedKeys).toEqual([]);
+    expect(g.lsm.LocalStorageManager.getlocalStorage('lastGoodCopy_Orbisong2.json')).toBeNull();
+    g.lsm.LocalStorageManager.setCacheCopy('lastGoodCopy_config19.json', '[1,2,3]');
+    expect(quota.getItem('brisola2_lastGoodCopy_config19.json')).toBe('[1,2,3]');
+  });
+
   it('a refused write does not move later writes to memory', async () => {
     const { storage } = await freshGame();
     const quota = new QuotaStore(10);

@@ -235,6 +235,20 @@ describe('JSON files', () => {
     expect(got).toEqual([]);
   });
 
+  it.each([
+    ['status 404', sendStatus(404), 'status 404'],
+    ['a catalogue cut short', sendJson('[{"musicId": "br1001", "musicNa'), 'not JSON'],
+    ['a dropped connection', hangUp, 'network'],
+  ])('tells a caller that retries about %s', async (_c, handler, reason) => {
+    server.route('/content/bad.json', handler);
+    const got: unknown[] = [];
+    const failed: string[] = [];
+    DownloadManager.LoadPoint('https://x.example/bad.json', (json) => got.push(json), (why) => failed.push(why));
+    await until(() => failed.length > 0);
+    expect(failed).toEqual([reason]);
+    expect(got).toEqual([]);
+  });
+
   it('does nothing for an empty address', async () => {
     const got = loadPoint('');
     await sleep(50);

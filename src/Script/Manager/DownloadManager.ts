@@ -208,9 +208,18 @@ export class DownloadManager {
     return moveOntoHeader(url, DataManager.getInstance().Header);
   }
 
-  /** A JSON file of the content server, the built-in copy first. Failures are not answered. */
-  static LoadPoint(url: string, callback?: JsonCallback): void {
-    if (!url) return;
+  /**
+   * A JSON file of the content server, the built-in copy first. Failures are logged and answered
+   * only to `onFail` (with the reason), for callers that retry.
+   */
+  static LoadPoint(url: string, callback?: JsonCallback, onFail?: (reason: string) => void): void {
+    const failed = (reason: string): void => {
+      if (onFail) safeCall(onFail, reason);
+    };
+    if (!url) {
+      failed('no address');
+      return;
+    }
     const dm = DataManager.getInstance();
     let address = DownloadManager.rehost(url);
     if (dm.TestModle) console.log('JSON地址', address);
@@ -222,6 +231,7 @@ export class DownloadManager {
       folder.load(base, 'json', (err, asset) => {
         if (err || !asset) {
           console.log('本地节奏点加载失败', base, err?.message);
+          failed('built-in file: ' + (err?.message ?? 'missing'));
           return;
         }
         safeCall(callback, asset.json);
@@ -231,9 +241,13 @@ export class DownloadManager {
 
     address = toHttpOnAndroid(address);
     void getHttp().request({ method: 'GET', url: address, responseType: 'text' }).then((res) => {
-      if (res.status === 0) return;
+      if (res.status === 0) {
+        failed(res.error ?? 'no answer');
+        return;
+      }
       if (res.status >= 400) {
         console.log('JSON加载失败', address);
+        failed('status ' + res.status);
         return;
       }
       let json: unknown;
@@ -241,6 +255,7 @@ export class DownloadManager {
         json = JSON.parse(res.text ?? '');
       } catch {
         console.log('JSON加载失败', address, 'answer is not JSON');
+        failed('not JSON');
         return;
       }
       console.log('JSON加载成功');

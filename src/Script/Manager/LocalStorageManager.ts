@@ -42,8 +42,35 @@ export class LocalStorageManager {
     }
   }
 
+  /**
+   * A copy kept only to start from when the network fails (not the player's progress): a copy the
+   * storage refuses is dropped, not tried again, and the player is not told.
+   */
+  static setCacheCopy(key: string, text: string): void {
+    LocalStorageManager.writingCache = key;
+    LocalStorageManager.cacheRefused = false;
+    try {
+      const store = LocalStorageManager.store();
+      store.setItem(key, text);
+      if (LocalStorageManager.cacheRefused) store.removeItem(key);
+    } catch (e) {
+      console.log('缓存写入失败', key, String(e));
+    } finally {
+      LocalStorageManager.writingCache = null;
+    }
+  }
+  private static writingCache: string | null = null;
+  private static cacheRefused = false;
+
   /** Logs every refused write; the player hears of it once (the storage tries again on its own). */
   private static writeFailed(key: string, e: unknown): void {
+    // the door names the key with the game's prefix
+    const cache = LocalStorageManager.writingCache;
+    if (cache !== null && (key === cache || key.endsWith('_' + cache))) {
+      LocalStorageManager.cacheRefused = true;
+      console.log('缓存写入失败', key, String(e));
+      return;
+    }
     console.log('存储写入失败', key, String(e));
     // before the first scene there is nowhere to show it: the next refused write tries again
     if (LocalStorageManager.unsavedNoticeShown || !director.getScene()) return;

@@ -98,8 +98,8 @@ export class BrowserStorage implements KeyValueStorage {
   setItem(key: string, value: string): void {
     if (this.fallback) return this.fallback.setItem(key, value);
     if (!this.write(key, String(value))) return;
-    // room again: the values refused earlier go in now
-    for (const [k, pending] of [...this.unsaved]) if (!this.write(k, pending)) break;
+    // room again: the values refused earlier go in now (each on its own: a big one may still not fit)
+    for (const [k, pending] of [...this.unsaved]) this.write(k, pending);
   }
 
   /** One write; a refused value is kept for the next try and reported. */
