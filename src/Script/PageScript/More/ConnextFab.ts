@@ -3,7 +3,7 @@ import type { Node } from '@engine';
 import { settings } from '../../../config/settings';
 import { UI } from '../../Globle/Palette';
 import { offerFrame, verticalScrollView } from '../Result/OfferBuilders';
-import { button, text } from '../../PreFabScript/Result/uiKit';
+import { button, text } from '../../Manager/uiKit';
 import { ConnextTS } from './ConnextTS';
 
 export const CONNEXT_PREFAB = 'connextNode';

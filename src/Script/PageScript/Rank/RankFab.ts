@@ -3,7 +3,7 @@ import { Label, Mask, MaskType, Node, Prefab, Sprite } from '@engine';
 import { UI } from '../../Globle/Palette';
 import { addButton, drawn, label, panel, pillButton } from '../MusicList/ListArt';
 import { offerFrame, verticalScrollView } from '../Result/OfferBuilders';
-import { text } from '../../PreFabScript/Result/uiKit';
+import { text } from '../../Manager/uiKit';
 import { RankListTS } from './RankListTS';
 import { ROW_HEIGHT, WuYiActiveTS } from './WuYiActiveTS';
 import { WuyiActiveTipsTS } from './WuyiActiveTipsTS';

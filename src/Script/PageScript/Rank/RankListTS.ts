@@ -7,7 +7,7 @@ import { DownloadManager } from '../../Manager/DownloadManager';
 import { LogManager } from '../../Manager/LogManager';
 import { NodeManager } from '../../Manager/NodeManager';
 import { RankManager } from '../../Manager/RankManager';
-import { hex } from '../Home/homeLook';
+import { colour as hex } from '../../Globle/look';
 
 /** Crown tints of ranks 1 to 3 where the row has no crown pictures. */
 export const CROWN_COLOURS = ['#ffd25a', '#d9e2f2', '#e0965a'] as const;

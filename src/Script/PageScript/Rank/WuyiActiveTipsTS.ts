@@ -3,8 +3,8 @@ import { Component } from '@engine';
 import { AudioSourcesName } from '../../Manager/AudioSourcesMamager';
 import { PopupName } from '../../Manager/PopupManager';
 import { playPopupClose, playPopupOpen, popupToSceneRoot } from '../../Manager/PopupAnimation';
-import { playSound } from '../../PreFabScript/Result/resultEnv';
-import { onClick } from '../../PreFabScript/Result/uiKit';
+import { playSound } from '../../Manager/resultEnv';
+import { onClick } from '../../Manager/uiKit';
 
 export class WuyiActiveTipsTS extends Component {
   override onLoad(): void {

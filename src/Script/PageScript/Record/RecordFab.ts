@@ -3,7 +3,7 @@ import { Node } from '@engine';
 import { UI } from '../../Globle/Palette';
 import { RecordManager } from '../../Manager/RecordManager';
 import { chest, offerFrame } from '../Result/OfferBuilders';
-import { button, panel, text } from '../../PreFabScript/Result/uiKit';
+import { button, panel, text } from '../../Manager/uiKit';
 import { ShareRecord } from './ShareRecord';
 
 export function buildRecordNode(): Node {

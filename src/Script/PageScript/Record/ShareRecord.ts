@@ -5,8 +5,8 @@ import { DimondManager } from '../../Manager/DimondManager';
 import { PopupManager, PopupName } from '../../Manager/PopupManager';
 import { POPUP_ZINDEX, popupToSceneRoot } from '../../Manager/PopupAnimation';
 import { RecordManager } from '../../Manager/RecordManager';
-import { playSound } from '../../PreFabScript/Result/resultEnv';
-import { onClick } from '../../PreFabScript/Result/uiKit';
+import { playSound } from '../../Manager/resultEnv';
+import { onClick } from '../../Manager/uiKit';
 import { Tween, tween } from '@engine';
 
 export const SHARE_REWARD = 100;

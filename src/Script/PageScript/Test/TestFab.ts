@@ -3,7 +3,7 @@ import { HorizontalTextAlignment, EditBox, EditBoxInputFlag, EditBoxInputMode, L
 import { settings } from '../../../config/settings';
 import { UI } from '../../Globle/Palette';
 import { verticalScrollView } from '../Result/OfferBuilders';
-import { button, dimmer, panel, rgb, text } from '../../PreFabScript/Result/uiKit';
+import { button, dimmer, panel, rgb, text } from '../../Manager/uiKit';
 import { Test } from './Test';
 
 export const TEST_PREFAB = 'TestNode';
