@@ -3,7 +3,7 @@
 import { Component, MeshRenderer, Tween, tween } from '@engine';
 import { DataManager } from '../../Manager/DataManager';
 import { PoolManager } from '../../Manager/PoolManager';
-import { effectTheme, runningScreen } from '../../PageScript/Game/GameTypes';
+import { effectTheme, runningScreen } from '../../Manager/GameTypes';
 import { tileGlowMaterial } from '../../Prefabs/Block/tileGlow';
 import { BLOCK_LIGHT_COLOURS, hexNumber } from './effectColours';
 
