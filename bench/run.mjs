@@ -263,7 +263,7 @@ async function heapRun() {
     await cdp.send('HeapProfiler.collectGarbage');
     const u = await cdp.send('Runtime.getHeapUsage');
     const perf = await page.evaluate(() => performance.memory?.usedJSHeapSize ?? null);
-    return { used: u.usedSize, total: u.totalSize, perf, live: await liveObjects(cdp) };
+    return { used: u.usedSize, total: u.totalSize, perf, live: await liveObjects(cdp), ...(await snapshotSizes(cdp)) };
   };
   const out = {};
   let rows = 0;
@@ -282,6 +282,31 @@ async function heapRun() {
   await context.close();
   log(`heap: ten replays done (${rows} rows landed)`);
   return { ...out, rows };
+}
+
+/**
+ * A heap snapshot's bytes split into compiled code and everything else. V8 keeps compiling hotter
+ * functions over a long run, so the used heap grows by code even when no object is left behind.
+ */
+async function snapshotSizes(cdp) {
+  const chunks = [];
+  const take = (e) => chunks.push(e.chunk);
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', take);
+  await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+  cdp.off('HeapProfiler.addHeapSnapshotChunk', take);
+  const h = JSON.parse(chunks.join(''));
+  const fields = h.snapshot.meta.node_fields;
+  const types = h.snapshot.meta.node_types[0];
+  const width = fields.length;
+  const type = fields.indexOf('type');
+  const size = fields.indexOf('self_size');
+  let code = 0;
+  let objects = 0;
+  for (let i = 0; i < h.nodes.length; i += width) {
+    if (types[h.nodes[i + type]] === 'code') code += h.nodes[i + size];
+    else objects += h.nodes[i + size];
+  }
+  return { code, objects };
 }
 
 /** Live instances of the engine's and three.js's main classes (the engine copy the page imports). */
@@ -391,11 +416,13 @@ for (const rate of [1, 4]) {
 }
 
 console.log(`\nHeap after replays (real song ${DEMO_SONG}; each replay ${HEAP_RUN_SECONDS} s of autopilot play, then the play screen's replay; forced GC before reading)`);
-console.log('run | after 1 replay | after 10 replays | ratio | within 5% | live objects per replay (Node, Material, BufferGeometry)');
+console.log('run | used heap: after 1 | after 10  | ratio | within 5% | without compiled code: after 1 | after 10 | ratio | within 5% | live objects per replay (Node, Material, BufferGeometry)');
 runs.forEach((r, i) => {
   const h = r.heap;
   const ratio = h.ten.used / h.one.used;
   const per = (k) => (h.one.live[k] === undefined ? '—' : ((h.ten.live[k] - h.one.live[k]) / 9).toFixed(1));
-  console.log(`${pad(i + 1, 3)} | ${pad((h.one.used / 1024).toFixed(0) + ' KiB', 14)} | ${pad((h.ten.used / 1024).toFixed(0) + ' KiB', 16)} | ${pad(ratio.toFixed(3), 5)} | ${pad(Math.abs(ratio - 1) <= 0.05 ? 'yes' : 'no', 9)} | ${per('Node')}, ${per('THREE.Material')}, ${per('THREE.BufferGeometry')}`);
+  const objects = h.ten.objects / h.one.objects;
+  const kib = (b) => (b / 1024).toFixed(0) + ' KiB';
+  console.log(`${pad(i + 1, 3)} | ${pad(kib(h.one.used), 19)} | ${pad(kib(h.ten.used), 9)} | ${pad(ratio.toFixed(3), 5)} | ${pad(Math.abs(ratio - 1) <= 0.05 ? 'yes' : 'no', 9)} | ${pad(kib(h.one.objects), 30)} | ${pad(kib(h.ten.objects), 8)} | ${pad(objects.toFixed(3), 5)} | ${pad(Math.abs(objects - 1) <= 0.05 ? 'yes' : 'no', 9)} | ${per('Node')}, ${per('THREE.Material')}, ${per('THREE.BufferGeometry')}`);
 });
 console.log(`\nbench finished in ${((Date.now() - began) / 1000).toFixed(0)} s`);
