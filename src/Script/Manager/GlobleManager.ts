@@ -2,7 +2,7 @@
 // both records when the app hides, catches up stamina when it shows, handles the back key, opens the
 // tutorial pointer and the VIP widget, and preloads the popups the home scene opens most.
 
-import { Component, director, type JsonAsset, type Node, type SpriteFrame } from '@engine';
+import { Component, director, type JsonAsset, type SpriteFrame } from '@engine';
 import { CC_Platform, DataManager } from './DataManager';
 import { DownloadManager } from './DownloadManager';
 import { MAX_ZINDEX } from './NodeManager';

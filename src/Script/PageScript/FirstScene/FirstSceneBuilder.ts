@@ -4,6 +4,7 @@ import { Canvas, Node, Scene, hexColor, tween } from '@engine';
 import { UI } from '../../Globle/Palette';
 import { FirstSceneTS } from './FirstSceneTS';
 import { backdrop, buildBrandLogo, panel, textNode } from './launchArt';
+import { tip } from '../../../iframeSDK/components';
 import { launchChannelFields, type LaunchChannelFields } from './launchChannel';
 
 /** The floating tip that `NodeManager.showTips` drives: a dark pill with a label. */
@@ -52,6 +53,7 @@ export function buildFirstScene(fields: LaunchChannelFields = launchChannelField
   copyright.color = { ...hexColor(UI.textDim), a: 255 };
   canvas.addChild(copyright);
 
+  canvas.addComponent(tip);
   const ts = canvas.addComponent(FirstSceneTS);
   ts.Platform = fields.Platform;
   ts.AndroidPlatform = fields.AndroidPlatform;
