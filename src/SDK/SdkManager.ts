@@ -15,6 +15,7 @@ import { tovrik_interface } from './tovrik_interface';
 import { tovrik_load, tovrik_showLog } from './tovrikLoad';
 import { Userdefault } from './Userdefault';
 import './SdkData';
+import './compliance';
 
 type Callback = (...args: unknown[]) => void;
 type Member = (...args: never[]) => unknown;
