@@ -14,6 +14,7 @@ import { sdkGlobals } from './sdkGlobals';
 import { isLandscape, sdkWinSize } from './sdkWindow';
 import { CONSENT_KEY, isProtocolZero, policyPagesBase, teamFolder, tovrik_interface } from './tovrik_interface';
 import { registerSdkView } from './tovrikLoad';
+import { dialogFrame } from './sdkViews';
 import { Userdefault } from './Userdefault';
 
 export const REAL_NAME_OK_KEY = 'tovrik_ageAppropriateOk';
@@ -345,18 +346,7 @@ function editRow(name: string, hint: string, y: number): { node: Node; box: Edit
 }
 
 export function buildRealNameView(): Node {
-  const win = sdkWinSize();
-  const root = new Node('verifiedPre');
-  root.setContentSize(win.width, win.height);
-  root.on('touchstart', () => {}, root);
-  const dim = panel('bg', win.width, win.height, UI.mask, 0);
-  dim.opacity = 200;
-  root.addChild(dim);
-  const box = panel('panl', 600, 560, UI.panel, 28);
-  root.addChild(box);
-  const title = text('title', '实名认证', 42, UI.text, true);
-  title.y = 210;
-  box.addChild(title);
+  const { root, box } = dialogFrame('verifiedPre', 'bg', 'panl', 600, 560, '实名认证', 210);
   const note = text('note', '根据国家规定，游戏用户需进行实名认证', 24, UI.textDim);
   note.y = 150;
   box.addChild(note);
@@ -378,27 +368,19 @@ export function buildRealNameView(): Node {
 }
 
 function buildAgeNotice(landscape: boolean): Node {
-  const win = sdkWinSize();
-  const root = new Node(landscape ? 'tovrik_ageAppropriate_heng' : 'tovrik_ageAppropriate');
-  root.setContentSize(win.width, win.height);
-  root.on('touchstart', () => {}, root);
-  const dim = panel('bg', win.width, win.height, UI.mask, 0);
-  dim.opacity = 200;
-  root.addChild(dim);
-  const body = panel('body', landscape ? 1000 : 640, landscape ? 600 : 900, UI.panel, 28);
-  root.addChild(body);
-  const title = text('title', '适龄提示', 40, UI.text, true);
-  title.y = (landscape ? 600 : 900) / 2 - 60;
-  body.addChild(title);
+  const w = landscape ? 1000 : 640;
+  const h = landscape ? 600 : 900;
+  const { root, box: body } = dialogFrame(landscape ? 'tovrik_ageAppropriate_heng' : 'tovrik_ageAppropriate', 'bg', 'body', w, h, '适龄提示', h / 2 - 60);
+  const title = body.getChildByName('title')!;
   const rich = new Node('content');
-  rich.width = (landscape ? 1000 : 640) - 80;
+  rich.width = w - 80;
   const rt = rich.addComponent(RichText);
   rt.fontSize = 26;
   rt.maxWidth = rich.width;
   rt.lineHeight = 38;
   body.addChild(rich);
   const close = closeButton(() => notice.clickClose());
-  close.setPosition((landscape ? 1000 : 640) / 2 - 50, (landscape ? 600 : 900) / 2 - 50);
+  close.setPosition(w / 2 - 50, h / 2 - 50);
   body.addChild(close);
   const notice = root.addComponent(tovrik_AgeAppropriate);
   notice.titleLabel = title.getComponent(Label);

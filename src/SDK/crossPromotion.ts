@@ -6,6 +6,7 @@ import { UI } from '../Script/Globle/Palette';
 import { panel, text } from '../Script/PreFabScript/Result/uiKit';
 import { sdk } from './sdkContext';
 import { sdkWinSize } from './sdkWindow';
+import { dialogFrame } from './sdkViews';
 
 type Callback = () => void;
 
@@ -50,17 +51,8 @@ export class ChestDialog extends PromotionDialog {
 
 function dialogRoot(name: string, title: string, action: string, options: PromotionOptions): { root: Node; button: Node } {
   const win = sdkWinSize();
-  const root = new Node(name);
+  const { root, box: bg } = dialogFrame(name, 'background', 'bg', 600, 520, title, 190);
   root.setPosition(win.width / 2, win.height / 2);
-  root.on('touchstart', () => {}, root);
-  const dim = panel('background', win.width, win.height, UI.mask, 0);
-  dim.opacity = 200;
-  root.addChild(dim);
-  const bg = panel('bg', 600, 520, UI.panel, 28);
-  root.addChild(bg);
-  const t = text('title', title, 40);
-  t.y = 190;
-  bg.addChild(t);
   const layout = new Node('gameLayout');
   layout.setContentSize(520, 260);
   bg.addChild(layout);
