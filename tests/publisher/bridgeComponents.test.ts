@@ -38,7 +38,7 @@ describe('more-games button', () => {
     const b = node.getComponent(Button)!;
     expect(b.clickEvents.length).toBe(1);
     expect(b.zoomScale).toBe(0.9);
-    b.clickEvents[0]();
+    b.clickEvents[0](null, b);
     expect(sent[1]).toBe('tag=showOPPOMoreGame');
     iframeSDK.getOPPOShowMoreGameCallBack(true);
     expect(node.opacity).toBe(255);
@@ -101,7 +101,7 @@ describe('banner, icon and interstitial components', () => {
     node.addComponent(backHallBtn);
     director.getScene()!.addChild(node);
     expect(iframeSDK.backHallNode).toBe(node);
-    for (const h of b.clickEvents) h();
+    for (const h of b.clickEvents) h(null, b);
     expect(own).toHaveBeenCalled();
     expect(sent).toEqual(['tag=exitWeb']);
   });

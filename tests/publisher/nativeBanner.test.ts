@@ -22,7 +22,10 @@ beforeEach(() => {
   calls = [];
   ad = { adId: 'a1', Native_BigImage: 'http://x/big.png', NativeClose: 'http://x/close.png' };
   vi.spyOn(console, 'log').mockImplementation(() => {});
-  vi.spyOn(DownloadManager, 'loadNetworkResources').mockImplementation((url, cb) => void calls.push('load:' + url.replace('http://x/', '')) ?? cb(new Error('x'), null));
+  vi.spyOn(DownloadManager, 'loadNetworkResources').mockImplementation((url, cb) => {
+    calls.push('load:' + url.replace('http://x/', ''));
+    cb(new Error('x'), null);
+  });
   director.runScene(new Scene('S'));
   const node = new Node('NativeBanner');
   for (const n of ['BTN_Close', 'NativeBanner_Base', 'GRP_Title']) {

@@ -25,7 +25,10 @@ afterEach(async () => {
 });
 
 const scene = () => director.getScene()!;
-const clickAll = (n: Node | null) => n?.getComponent(Button)?.clickEvents.forEach((h) => h());
+const clickAll = (n: Node | null) => {
+  const b = n?.getComponent(Button);
+  b?.clickEvents.forEach((h) => h(null, b));
+};
 
 describe('toast', () => {
   it('rises, fades and is gone 1.4 s after it was made; two toasts run on their own timelines', () => {
@@ -234,7 +237,7 @@ describe('real-name check', () => {
     server.answer = answer;
     sdk.init();
     const d = open();
-    const facadeToast = vi.spyOn(sdk, 'showToast').mockImplementation((t: string) => void toasts.push(t));
+    const facadeToast = vi.spyOn(sdk, 'showToast').mockImplementation((t?: string) => void toasts.push(t ?? ''));
     d.name.string = '李四';
     d.id.string = GOOD_ID;
     d.v.clickVerified();
