@@ -163,5 +163,24 @@ test('a build for the publisher channel starts the publisher SDK, not the ad lay
   await page.screenshot({ path: test.info().outputPath('publisher-channel-song.png') });
   await page.mouse.up();
   expect(state.jumps, JSON.stringify(state)).toBeGreaterThanOrEqual(12);
+
+  // the SDK's own screens, opened the way its code opens them: the consent dialog answers a real tap
+  await game().evaluate(() => {
+    const w = window as unknown as { tovrik_interface: { showYSXY(cb?: () => void): void }; __agreed?: boolean };
+    w.tovrik_interface.showYSXY(() => (w.__agreed = true));
+  });
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: test.info().outputPath('consent-dialog.png') });
+  const ok = await game().evaluate(() => (window as unknown as { __game: { designToPage(x: number, y: number): { x: number; y: number } } }).__game.designToPage(420, 350));
+  await page.mouse.click(offset.x + ok.x, offset.y + ok.y);
+  await expect.poll(() => game().evaluate(() => (window as unknown as { __agreed?: boolean }).__agreed === true)).toBe(true);
+  expect(await game().evaluate(() => localStorage.getItem('brisola2_tovrik_huawei_needShowOk'))).toBe('false');
+  await game().evaluate(() => {
+    const s = (window as unknown as { tovrik_SdkManager: { instance: { openRealNameDialog(): void }; showToast(t: string): void } }).tovrik_SdkManager;
+    s.instance.openRealNameDialog();
+    s.showToast('请填写有效的身份证号码');
+  });
+  await page.waitForTimeout(500);
+  await page.screenshot({ path: test.info().outputPath('real-name-dialog.png') });
   expect(errors).toEqual([]);
 });

@@ -3,7 +3,7 @@
 // colours when they load; every screen that blocks touches can always be closed.
 
 import {
-  Button, ButtonTransition, Component, HorizontalTextAlignment, Label, Layout, LayoutType, Node, ResizeMode, ScrollView, Sprite,
+  Button, ButtonTransition, Component, HorizontalTextAlignment, Overflow, Label, Layout, LayoutType, Node, ResizeMode, ScrollView, Sprite,
   SpriteType, director, getHttp, tween, type SpriteFrame,
 } from '@engine';
 import { publisherSettings } from '../config/settings';
@@ -127,7 +127,8 @@ export const tovrik_interface = {
     if (!root) return;
     const toast = new Node('tovrik_toast');
     centre(toast);
-    const bg = flat('toastBg', 80, 70, '#2a1a4d', 16);
+    // light on the game's dark screens, so it reads over whatever lies below
+    const bg = flat('toastBg', 80, 70, '#ffffff', 16);
     bg.sprite.type = SpriteType.SLICED;
     bg.sprite.insetTop = bg.sprite.insetBottom = bg.sprite.insetLeft = bg.sprite.insetRight = 13;
     const layout = bg.node.addComponent(Layout);
@@ -137,7 +138,7 @@ export const tovrik_interface = {
     layout.paddingRight = 20;
     layout.paddingTop = 15;
     layout.paddingBottom = 15;
-    const caption = label('text', String(message ?? ''), 35, UI.text);
+    const caption = label('text', String(message ?? ''), 35, UI.night);
     bg.node.addChild(caption);
     const w = caption.getComponent(Label)?.measureWidth() ?? 100;
     bg.node.setContentSize(w + 40, 44 + 30);
@@ -178,6 +179,7 @@ export const tovrik_interface = {
     const t = label('text', String(message ?? ''), 35, UI.text);
     const l = t.getComponent(Label)!;
     l.horizontalAlign = HorizontalTextAlignment.CENTER;
+    l.overflow = Overflow.RESIZE_HEIGHT;
     t.width = win.width;
     layer.addChild(t);
     root.addChild(layer);
@@ -267,10 +269,9 @@ export const tovrik_interface = {
     const body = label('body', CONSENT_BODY, 25, '#000000', 40);
     const bl = body.getComponent(Label)!;
     bl.horizontalAlign = HorizontalTextAlignment.LEFT;
-    bl.enableWrapText = true;
-    body.width = 550;
-    body.setAnchorPoint(0.5, 1);
-    body.y = 50 + 230;
+    bl.overflow = Overflow.RESIZE_HEIGHT;
+    body.width = 520;
+    body.y = 50;
     panel.node.addChild(body);
     const line = new Node('line');
     line.y = -230;
