@@ -7,7 +7,7 @@ import { publisherSettings } from '../config/settings';
 import { exitMiniGame } from '../Script/SDK/runtime/miniGameExit';
 import { endGame } from '../Script/PageScript/FirstScene/LaunchServices';
 import { UI } from '../Script/Globle/Palette';
-import { panel, text } from '../Script/PreFabScript/Result/uiKit';
+import { panel, textNode as text } from '../Script/Globle/look';
 import { AGE_NOTICE_VIEW, AGE_NOTICE_VIEW_LANDSCAPE, REAL_NAME_VIEW, ageOfLevel } from './BaseManager';
 import { sdk } from './sdkContext';
 import { sdkGlobals } from './sdkGlobals';

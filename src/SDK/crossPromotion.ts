@@ -3,7 +3,7 @@
 
 import { Button, ButtonTransition, Component, Node, ProgressBar, director, type SpriteFrame } from '@engine';
 import { UI } from '../Script/Globle/Palette';
-import { panel, text } from '../Script/PreFabScript/Result/uiKit';
+import { panel, textNode as text } from '../Script/Globle/look';
 import { sdk } from './sdkContext';
 import { sdkWinSize } from './sdkWindow';
 import { dialogFrame } from './sdkViews';

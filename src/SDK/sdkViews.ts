@@ -2,7 +2,7 @@
 
 import { Node } from '@engine';
 import { UI } from '../Script/Globle/Palette';
-import { panel, text } from '../Script/PreFabScript/Result/uiKit';
+import { panel, textNode as text } from '../Script/Globle/look';
 import { sdkWinSize } from './sdkWindow';
 
 /** A window-sized root that swallows touches, with its dimming layer and a titled panel. */

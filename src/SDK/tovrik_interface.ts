@@ -11,7 +11,7 @@ import { DownloadManager } from '../Script/Manager/DownloadManager';
 import { exitMiniGame } from '../Script/SDK/runtime/miniGameExit';
 import { endGame } from '../Script/PageScript/FirstScene/LaunchServices';
 import { UI } from '../Script/Globle/Palette';
-import { panel, rgb, text } from '../Script/PreFabScript/Result/uiKit';
+import { colour as rgb, panel, textNode as text } from '../Script/Globle/look';
 import { tovrik_loading } from './components';
 import { sdk } from './sdkContext';
 import { sdkGlobals, systemLanguageIsChinese } from './sdkGlobals';

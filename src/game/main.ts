@@ -1,6 +1,5 @@
 // The game's script bundle: registers the scenes and code bundles, and installs the engine fix.
-import { MeshRenderer } from '@engine';
-import { installEngineFix, type GuardedMeshRendererProto } from '../Script/SDK/EngineFix';
+import { installGameEngineFix } from './engineFixSetup';
 import { installTestHooks } from './testHooks';
 import './register/startup';
 import './register/gameplay';
@@ -11,8 +10,5 @@ import './register/home';
 import './register/home2';
 import './register/lists';
 
-installEngineFix({
-  meshRendererProto: MeshRenderer.prototype as unknown as GuardedMeshRendererProto,
-  isNativeAndroid: false,
-});
+installGameEngineFix();
 installTestHooks();

@@ -8,7 +8,8 @@ import { DownloadManager } from './DownloadManager';
 import { MAX_ZINDEX } from './NodeManager';
 import { POPUP_PATH_FILE, PopupCacheMode, PopupManager, PopupName } from './PopupManager';
 import { audioEngineMamager } from './audioEngineMamager';
-import { PowerManager, VuzoAd } from '../PageScript/Home/homeDeps';
+import { PowerManager } from './PowerManager';
+import { VuzoAd } from '../SDK/VuzoAdSDK/VuzoAd';
 import { ACTION_EXIT_BACK, loadPublisherSdk } from '../../SDK/publisherDoor';
 
 export const PRELOADED_POPUPS = [
