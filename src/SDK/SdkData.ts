@@ -30,7 +30,7 @@ export function battleServiceUrl(openid: string): string {
   return publisherSettings.battleHost + '/battle/v2/726f6f6d?uid=' + openid;
 }
 
-/** Sets every run-time global; the battle address always comes from the settings, never from the page. */
+/** Sets every run-time global. */
 export function installSdkData(chinese = systemLanguageIsChinese()): TovrikKeys {
   const g = sdkGlobals();
   const friend = { nick: '好友', icon: '', sex: 0, city: '', country: '', province: '', from: 'wechat' };
@@ -44,8 +44,9 @@ export function installSdkData(chinese = systemLanguageIsChinese()): TovrikKeys 
     openid: '',
     openid_uuid: '',
   });
+  // the battle address always comes from the settings; a host page may bring its own player record
   g.wsurl = battleServiceUrl('');
-  g.uinfo = { gameid: 100001, uid: g.openid, ...friend };
+  if (g.uinfo === undefined) g.uinfo = { gameid: 100001, uid: g.openid, ...friend };
   Object.assign(g, {
     matchinfo: { ...friend },
     serverUrl: publisherSettings.appServerUrl,

@@ -224,3 +224,27 @@ describe('forwarding', () => {
     expect(sdk.getShareOrViedo()).toBe(2);
   });
 });
+
+describe('data and channel settings', () => {
+  it.each([
+    [true, 'ch'],
+    [false, 'en'],
+  ])('Chinese system %s: language %s', async (chinese, language) => {
+    const { installSdkData } = await import('../../src/SDK/SdkData');
+    const keys = installSdkData(chinese);
+    expect(sdkGlobals().language).toBe(language);
+    expect(keys.Language_ch).toBe(chinese);
+  });
+
+  it('a page cannot point the battle service elsewhere, but keeps its own player record', async () => {
+    const { installSdkData } = await import('../../src/SDK/SdkData');
+    sdkGlobals().wsurl = 'wss://elsewhere.example/x';
+    sdkGlobals().uinfo = { nick: 'mine' };
+    installSdkData(true);
+    expect(sdkGlobals().wsurl).toMatch(/\/battle\/v2\/726f6f6d\?uid=$/);
+    expect(sdkGlobals().wsurl).not.toContain('elsewhere');
+    expect(sdkGlobals().uinfo).toEqual({ nick: 'mine' });
+    expect(sdkGlobals().tovrik_huaWeiTeam).toBe('tovRik');
+    expect(sdkGlobals().wxAppSecret).toBeUndefined();
+  });
+});

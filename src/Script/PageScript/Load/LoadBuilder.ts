@@ -141,7 +141,7 @@ export function buildLoadScene(): Scene {
 
   // the host's more-games entry: drawn only when the host allows it
   const more = pillButton('oppoMoreGame', 150, 60, UI.pink, '更多游戏', 28);
-  more.setPosition(270, 300);
+  more.setPosition(270, 540);
   more.addComponent(oppoMoreGame);
   canvas.addChild(more);
 
