@@ -14,6 +14,8 @@ interface HostEntry {
 }
 
 test.use({ viewport: { width: 1180, height: 740 } });
+// one at a time: the steering below keeps up with the song only on a machine that is not also running the other test
+test.describe.configure({ mode: 'serial' });
 
 const overlayLog = (page: Page): Promise<HostEntry[]> =>
   page.evaluate(() =>
@@ -151,7 +153,8 @@ test('a build for the publisher channel starts the publisher SDK, not the ad lay
   const oy = offset.y + first.o.y;
   await page.mouse.move(ox, oy);
   await page.mouse.down();
-  await page.waitForTimeout(200);
+  // the touch reaches the game on its next frame
+  await gameFrame.waitForFunction(() => (window as unknown as { __game: { gameStartFlag: boolean | null } }).__game.gameStartFlag === true, null, { timeout: 5000 });
   const anchor = (await steer()).ballX;
   let state = first;
   const t0 = Date.now();
