@@ -204,6 +204,8 @@ async function playRun(rate) {
   await context.close();
   log(`play screen ${rate}×: ${plays} plays, last ${s.result}, ${s.landings.length} landings, ${s.frames} frames, interval p50 ${s.interval.p50.toFixed(1)} ms`);
   const abs = s.landings.map(Math.abs).sort((x, y) => x - y);
+  // a run that lost before any frame was counted has no figures (left out of the medians)
+  if (s.frames === 0) return { frames: 0, landings: abs, result: `${plays}×${s.rows} ${s.result}` };
   return {
     frames: s.frames,
     interval: s.interval.p50,
@@ -385,7 +387,7 @@ console.log('\nFrame interval (time between frames, ms) and main-thread time per
 console.log('throttle | bare runner interval | play screen interval | ratio (aim ≤ 1.5) | runner main thread | play main thread (aim ≤ 8 at 4×) | frames measured (runner / play)');
 for (const rate of [1, 4]) {
   console.log(
-    `${pad(rate + '×', 8)} | ${pad(over((r) => r.runner[rate].interval), 20)} | ${pad(over((r) => r.play[rate].interval), 20)} | ${pad(over((r) => r.play[rate].interval / r.runner[rate].interval, 2), 17)} | ${pad(over((r) => r.runner[rate].work), 18)} | ${pad(over((r) => r.play[rate].frame), 32)} | ${runs.map((r) => r.runner[rate].frames + '/' + r.play[rate].frames).join(', ')}`,
+    `${pad(rate + '×', 8)} | ${pad(over((r) => r.runner[rate].interval), 20)} | ${pad(over((r) => r.play[rate].interval), 20)} | ${pad(over((r) => (r.play[rate].frames ? r.play[rate].interval / r.runner[rate].interval : null), 2), 17)} | ${pad(over((r) => r.runner[rate].work), 18)} | ${pad(over((r) => r.play[rate].frame), 32)} | ${runs.map((r) => r.runner[rate].frames + '/' + r.play[rate].frames).join(', ')}`,
   );
 }
 
