@@ -96,8 +96,8 @@ describe('event items', () => {
     assetManager.reset();
     await new Promise<void>((done) => PreFabManager.getInstance().LoadPreFabBundle('FabSubPakage', done));
     takeEventItemPrefabs();
-    expect(res.WaZiFab?.name).toBe('WaZi');
-    expect(res.addWaZiFab?.name).toBe('addWaZi');
+    expect(GameRes.getInstance().WaZiFab?.name).toBe('WaZi');
+    expect(GameRes.getInstance().addWaZiFab?.name).toBe('addWaZi');
     const { game, items, signs } = run(2);
     expect(items.size).toBeGreaterThan(0);
     expect(game.getWaZiNum).toBe(items.size);
