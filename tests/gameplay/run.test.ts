@@ -117,3 +117,24 @@ describe('landing table', () => {
     expect(landOn('long', [{ x: 0, c: 1 }], 300, 0).ball.lastLanding).toBe('hit');
   });
 });
+
+describe('beats closer than rows can be placed', () => {
+  it('a landing without a tile is a miss, and after revives the song still ends', () => {
+    // twenty points 5 ms apart in the middle of the song
+    const points = [...beats(6, 400), ...beats(20, 5, 3405), ...beats(6, 400, 3800)];
+    const r = rig(points);
+    const g = r.game;
+    const results: (string | null)[] = [];
+    let revives = 0;
+    for (;;) {
+      play(r, () => 1 / 60, 20, () => results.push(g.Player!.getComponent(Player)!.lastLanding));
+      if (r.shown[r.shown.length - 1] !== 'ReliveNode' || revives >= 30) break;
+      r.shown.length = 0;
+      revives++;
+      g.GameRelive();
+    }
+    expect(revives).toBeGreaterThan(0);
+    expect(results).toContain('miss');
+    expect(r.shown).toEqual(['WinNode']);
+  });
+});

@@ -555,6 +555,7 @@ export class Game extends Component implements RunningScreen, GeneratorHost {
     this.swichplatform_show();
     DataManager.getInstance().watchVideoTimes += 1;
     const ball = this.playerComp;
+    ball?.skipLostRows();
     const row = this.pointArr[this.jumpCunt];
     if (ball && this.Player && row) {
       for (const t of row) {

@@ -655,6 +655,7 @@ export class GuideGame extends Component implements RunningScreen, GuideRowHost 
     if (dm.TestModle) NodeManager.getInstance().showTips('游戏复活');
     dm.watchVideoTimes += 1;
     const ball = this.playerComp;
+    ball?.skipLostRows();
     const row = this.pointArr[this.jumpCunt];
     if (ball && this.Player && row) {
       ball.gameRelive();
