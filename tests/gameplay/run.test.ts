@@ -1,6 +1,7 @@
 // Headless runs of the play screen: scripted finger, fixed or jittered frames, fake audio clock.
 import { beforeEach, describe, expect, it } from 'vitest';
-import { Node } from '@engine';
+import { Node, director } from '@engine';
+import { audioEngineMamager } from '../../src/Script/Manager/audioEngineMamager';
 import { DataManager } from '../../src/Script/Manager/DataManager';
 import { filterBeatPoints } from '../../src/Script/PageScript/Game/beatPoints';
 import { Block } from '../../src/Script/PreFabScript/Block/Block';
@@ -136,5 +137,64 @@ describe('beats closer than rows can be placed', () => {
     expect(revives).toBeGreaterThan(0);
     expect(results).toContain('miss');
     expect(r.shown).toEqual(['WinNode']);
+  });
+});
+
+describe('the page in the background', () => {
+  it('hiding mid-song pauses the run and its music as a lifted finger does; back, a touch goes on and the song ends on the beat', () => {
+    const points = beats(16, 400);
+    const r = rig(points);
+    const g = r.game;
+    const audio = audioEngineMamager.getInstance();
+    g.TouchStart();
+    for (let i = 0; i < 90; i++) { steer(r); frame(r, 1 / 60); }
+    expect(g.gameStartFlag).toBe(true);
+    director.emitHide();
+    expect(g.PauseFlag).toBe(true);
+    expect(g.gameStartFlag).toBe(false);
+    expect(audio.isPlayingMusic()).toBe(false);
+    expect(g.pauseNode!.active).toBe(true);
+    const at = audio.getCurrentTime();
+    const row = g.pointArr[g.jumpCunt]![0]!.z;
+    // a hidden page gets no frames while its audio clock runs on for five seconds
+    r.audio.advance(5);
+    director.emitShow();
+    for (let i = 0; i < 30; i++) frame(r, 1 / 60);
+    expect(audio.getCurrentTime()).toBeCloseTo(at, 6);
+    expect(g.pointArr[g.jumpCunt]![0]!.z).toBe(row);
+    // the song position at each later landing is the landed row's beat
+    const late: { row: number; song: number }[] = [];
+    let landed = g.jumpCunt;
+    play(r, () => 1 / 60, 60, () => {
+      if (g.jumpCunt > landed) late.push({ row: landed, song: audio.getCurrentTime() });
+      landed = g.jumpCunt;
+    });
+    expect(r.shown).toEqual(['WinNode']);
+    expect(late.length).toBeGreaterThan(5);
+    for (const l of late) expect(Math.abs(l.song * 1000 - points[l.row].time)).toBeLessThanOrEqual(1000 / 30 + 10);
+  });
+
+  it('hiding before the first touch, after a failure or during the win run changes nothing', () => {
+    const r = rig(beats(8, 400));
+    const g = r.game;
+    director.emitHide();
+    expect(g.PauseFlag).toBe(false);
+    play(r, () => 1 / 60, 60, () => {
+      if (g.palyerSpeed === 5000 && !g.PauseFlag) {
+        director.emitHide();
+        expect(g.PauseFlag).toBe(false);
+      }
+    });
+    expect(r.shown).toEqual(['WinNode']);
+  });
+
+  it('a screen that is gone no longer listens', () => {
+    const r = rig(beats(8, 400));
+    const g = r.game;
+    g.TouchStart();
+    frame(r, 1 / 60);
+    r.gameNode.active = false;
+    director.emitHide();
+    expect(g.PauseFlag).toBe(false);
   });
 });
