@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { Node, director } from '@engine';
 import { audioEngineMamager } from '../../src/Script/Manager/audioEngineMamager';
 import { DataManager } from '../../src/Script/Manager/DataManager';
-import { filterBeatPoints } from '../../src/Script/PageScript/Game/beatPoints';
+import { filterBeatPoints, usableBeatList } from '../../src/Script/PageScript/Game/beatPoints';
 import { Block } from '../../src/Script/PreFabScript/Block/Block';
 import { Player } from '../../src/Script/PreFabScript/Player/Player';
 import { beats, frame, play, rig, steer } from './rig';
@@ -24,6 +24,16 @@ describe('set-up', () => {
     const raw = [{ time: 900, pressKey: 'listen' }, { time: 500, pressKey: 'light' }, { time: 'x' }, { time: 700, pressKey: 'heavy' }, { time: 600, pressKey: 'audition' }, { time: Infinity, pressKey: 'light' }];
     expect(filterBeatPoints(raw).map((p) => p.time)).toEqual([600, 700]);
     expect(filterBeatPoints({})).toEqual([]);
+  });
+
+  it('the overlay accepts a list by the same rule the play screen filters with', () => {
+    const raw = [{ time: 900, pressKey: 'light' }, { time: 700, pressKey: 'listen' }, { time: 800 }, { time: 800, pressKey: 3 }, { time: 400, pressKey: 'heavy' }];
+    const list = usableBeatList(raw)!;
+    expect(list.map((p) => p.time)).toEqual([400, 700, 900]);
+    expect(filterBeatPoints(list)).toEqual(filterBeatPoints(raw));
+    expect(filterBeatPoints(list).map((p) => p.time)).toEqual([900]);
+    expect(usableBeatList([{ time: 400, pressKey: 'light' }, { time: 900, pressKey: 'listen' }])).toBeNull();
+    expect(usableBeatList('[]')).toBeNull();
   });
 });
 

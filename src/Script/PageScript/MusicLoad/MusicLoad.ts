@@ -16,7 +16,7 @@ import { audioEngineMamager, type AudioSource } from '../../Manager/audioEngineM
 import { findLoadTarget, type LoadTarget } from './loadTarget';
 import { PowerManager } from '../../Manager/PowerManager';
 import { VIPManager } from '../../StandIns/VIPManager';
-import { usableBeatList } from './beatList';
+import { usableBeatList } from '../Game/beatPoints';
 import { takeEventItemPrefabs } from '../Game/eventItems';
 import { PORTAL_ASSETS, PORTAL_BUNDLE } from './portalPrefabs';
 import { SCENE_BUNDLE, THEME_PREFABS, themeIndex } from './themePrefabs';
