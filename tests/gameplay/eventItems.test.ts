@@ -4,7 +4,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Label, Node, Prefab, assetManager, instantiate } from '@engine';
 import { DataManager } from '../../src/Script/Manager/DataManager';
 import { GameRes, PreFabManager } from '../../src/Script/Manager/PreFabManager';
-import { takeEventItemPrefabs } from '../../src/Script/PageScript/Game/eventItems';
+import { takeEventItemPrefabs } from '../../src/Script/Manager/eventItems';
 import '../../src/game/register/eventItems';
 import { Game } from '../../src/Script/PageScript/Game/Game';
 import { Block } from '../../src/Script/PreFabScript/Block/Block';

@@ -19,6 +19,7 @@ import { CreatPoint, creatLongBlock, creatShortBlock, type GeneratorHost } from 
 import { getColor } from './rowColors';
 import { readRowModel } from './gameModel';
 import { GameHooks } from './GameHooks';
+import { removeVideoAD } from '../../Manager/remoteSwitch';
 import { RunScreen } from './RunScreen';
 
 const FINGER_TIP = '左右滑动控制小球';
@@ -283,8 +284,7 @@ export class Game extends RunScreen implements GeneratorHost {
   // ---- hand-offs
 
   ShowRelive(): void {
-    const removeVideo = DataManager.getInstance().OtherData?.OtherDataConfig?.removeVideoAD;
-    const name = removeVideo === true || removeVideo === 'true' ? 'FaillNode' : 'ReliveNode';
+    const name = removeVideoAD() ? 'FaillNode' : 'ReliveNode';
     PopupManager.getInstance().show(name, PopupCacheMode.Normal);
   }
 

@@ -15,7 +15,7 @@ import { Player } from '../../PreFabScript/Player/Player';
 import { perfectLable } from '../../PreFabScript/Block/perfectLable';
 import type { BeatPoint } from './beatPoints';
 import { COLOR_NUM_ARR } from './rowColors';
-import { PLAY_SPEED, ROAD_Y, TOP_ZINDEX, WIN_SPEED, type Material, type Row, type RunningScreen } from './GameTypes';
+import { PLAY_SPEED, ROAD_Y, TOP_ZINDEX, WIN_SPEED, type Material, type Row, type RunningScreen } from '../../Manager/GameTypes';
 
 export abstract class RunScreen extends Component implements RunningScreen {
   // prefabs and cameras (set by the scene or the song-loading overlay)

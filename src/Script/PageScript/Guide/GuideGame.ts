@@ -17,7 +17,7 @@ import { VuzoAd } from '../../SDK/VuzoAdSDK/VuzoAd';
 import { Block } from '../../PreFabScript/Block/Block';
 import { GuideTipsBoradTS } from '../../PreFabScript/Guide/GuideTipsBoradTS';
 import { cleanBeatPoints } from '../Game/beatPoints';
-import { TOP_ZINDEX } from '../Game/GameTypes';
+import { TOP_ZINDEX } from '../../Manager/GameTypes';
 import { RunScreen } from '../Game/RunScreen';
 import { guideCreatLongBlock, guideCreatPoint, guideCreatShortBlock, guideGetColor, type GuideRowHost } from './GuideRows';
 import { GUIDE_TEXTS, GUIDE_TEXT_KEYS } from './GuideTexts';

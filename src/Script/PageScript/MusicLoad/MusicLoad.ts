@@ -17,7 +17,7 @@ import { findLoadTarget, type LoadTarget } from './loadTarget';
 import { PowerManager } from '../../Manager/PowerManager';
 import { VIPManager } from '../../StandIns/VIPManager';
 import { usableBeatList } from '../Game/beatPoints';
-import { takeEventItemPrefabs } from '../Game/eventItems';
+import { takeEventItemPrefabs } from '../../Manager/eventItems';
 import { PORTAL_ASSETS, PORTAL_BUNDLE } from './portalPrefabs';
 import { SCENE_BUNDLE, THEME_PREFABS, themeIndex } from './themePrefabs';
 

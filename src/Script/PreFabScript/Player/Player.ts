@@ -10,7 +10,7 @@ import { audioEngineMamager } from '../../Manager/audioEngineMamager';
 import { AudioSourcesName } from '../../Manager/AudioSourcesMamager';
 import { Block } from '../Block/Block';
 import { judgeLanding, PERFECT_DISTANCE, type LandingResult, type LandingTile } from './landing';
-import { WIN_SPEED, runningScreen, type RunningScreen } from '../../PageScript/Game/GameTypes';
+import { WIN_SPEED, runningScreen, type RunningScreen } from '../../Manager/GameTypes';
 
 /** Trail colour by theme and ball colour. */
 export const TralingColor: readonly (readonly string[])[] = [

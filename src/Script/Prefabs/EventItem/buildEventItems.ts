@@ -1,9 +1,9 @@
 // The holiday event's prefabs of the prefab table: "WaZi", a stocking standing on a tile, and
 // "addWaZi", the "+1" sign the play screen shows when one is picked up. Both drawn in code.
-import { Graphics, Node } from '@engine';
+import { Node, type Graphics } from '@engine';
 import { PreFabDefine } from '../../Globle/Define';
 import { UI } from '../../Globle/Palette';
-import { rgb, text } from '../../PreFabScript/Result/uiKit';
+import { colour as rgb, drawn, textNode as text } from '../../Globle/look';
 import { MoveNodeTS } from '../../PreFabScript/Block/MoveNodeTS';
 import { canvasTexture, flatMaterial, node3D, standingQuad } from '../Scenery/quads';
 
@@ -79,10 +79,8 @@ export function buildWaZi(): Node {
 export function buildAddWaZi(): Node {
   const root = new Node(PreFabDefine.addWaZi);
   root.setContentSize(220, 120);
-  const pic = new Node('Picture');
-  drawStocking(pic.addComponent(Graphics), 96);
+  const pic = drawn('Picture', (g) => drawStocking(g, 96), root);
   pic.x = -50;
-  root.addChild(pic);
   const plus = text('Num', '+1', 64, UI.gold, true);
   plus.x = 50;
   root.addChild(plus);

@@ -1,9 +1,9 @@
 // Holiday event items on tiles, while the remote configuration switches the event on.
-import { PoolManager } from '../../Manager/PoolManager';
-import { GameRes, PreFabManager } from '../../Manager/PreFabManager';
-import { PreFabDefine } from '../../Globle/Define';
-import { ToolsManager } from '../../Manager/ToolsManager';
-import { DataManager } from '../../Manager/DataManager';
+import { PoolManager } from './PoolManager';
+import { GameRes, PreFabManager } from './PreFabManager';
+import { PreFabDefine } from '../Globle/Define';
+import { ToolsManager } from './ToolsManager';
+import { DataManager } from './DataManager';
 import type { Node } from '@engine';
 
 export function eventSwitchOn(): boolean {
