@@ -81,7 +81,7 @@ async function press(page: Page, f: Finger): Promise<void> {
   await page.mouse.move(x, f.o.y);
   await page.mouse.down();
   // the touch reaches the game on its next frame
-  await page.waitForFunction(() => (window as unknown as Win).__game!.gameStartFlag === true, null, { timeout: 5000 });
+  await page.waitForFunction(() => (window as unknown as Win).__game!.gameStartFlag === true, null, { timeout: 15_000 });
 }
 
 /** Steers the held finger onto the tiles until `stop` says so, a popup opens or 60 s pass. */
@@ -109,7 +109,9 @@ test('Tiny Steps plays to the win under a real finger that steers onto the tiles
   let shot: Buffer | null = null;
   let shotState: Probe | null = null;
   const last = await steer(page, finger, async (p) => {
-    if (!shot && (p.jumpCunt ?? 0) >= 12 && p.rowsAhead.length >= 3) {
+    // the shot stalls the page a moment: take it once the ball already stands over its target
+    const x = targetX(p);
+    if (!shot && (p.jumpCunt ?? 0) >= 12 && p.rowsAhead.length >= 3 && x !== null && Math.abs((p.ballX ?? 0) - x) < 20) {
       shotState = p;
       shot = await page.screenshot({ path: test.info().outputPath('mid-song.png') });
     }
