@@ -12,6 +12,10 @@ export const settings = {
   contentRoot: defaultContentRoot(),
   /** Origins, besides the page's own, from which the page boot may load a shared engine copy. */
   engineUrlAllowList: [] as string[],
+  /** The makers' support address shown by the contact popup. */
+  supportContact: 'support@jiezouqiuqiu.example',
+  /** Developer panel: the title line naming the company that made the game. */
+  devPanelCompany: '本游戏由 节奏球球工作室 开发',
   /** Developer panel: the main access code (replaced at run time by the content server's code file). */
   devPanelMainCode: '5031720486',
   /** Developer panel: the code that opens every control. */
@@ -47,4 +51,22 @@ export type Settings = typeof settings;
 
 export function overrideSettings(patch: Partial<Settings>): void {
   Object.assign(settings, patch);
+}
+
+/** The publisher SDK's addresses and per-channel secrets (channel `Tovrik`). */
+export const publisherSettings = {
+  /** One base address, over https, of the publisher services: reports, real-name checks, policy pages, QR files. */
+  servicesRoot: 'https://sdk.tovrik.invalid',
+  /** The publisher's login-service base address. */
+  loginBaseUrl: 'https://login.tovrik.invalid',
+  /** The publisher's battle service (secure web socket). */
+  battleHost: 'wss://battle.tovrik.invalid',
+  /** The publisher's app server. */
+  appServerUrl: 'https://app.tovrik.invalid',
+  /** Mini-program app secrets stay here, never in page globals; empty in this build. */
+  wxAppSecret: '',
+};
+
+export function overridePublisherSettings(patch: Partial<typeof publisherSettings>): void {
+  Object.assign(publisherSettings, patch);
 }
