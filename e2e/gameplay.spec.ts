@@ -74,14 +74,12 @@ async function openSong(page: Page): Promise<Finger> {
   return { o: map.o, pxPerUnit, anchorBall: 0 };
 }
 
-/** Puts the finger down where it lifted (or at the start) and waits until the run moves. */
+/** Puts the finger down where it lifted (or at the start); steering starts at once, as a player's would. */
 async function press(page: Page, f: Finger): Promise<void> {
   const p = await read(page);
   const x = f.o.x + (((p.ballX ?? 0) - f.anchorBall) / 1.6) * f.pxPerUnit;
   await page.mouse.move(x, f.o.y);
   await page.mouse.down();
-  // the touch reaches the game on its next frame
-  await page.waitForFunction(() => (window as unknown as Win).__game!.gameStartFlag === true, null, { timeout: 15_000 });
 }
 
 /** Steers the held finger onto the tiles until `stop` says so, a popup opens or 60 s pass. */
