@@ -179,6 +179,17 @@ describe('facade and centre', () => {
     expect(AdCenter.getInstance().adFactory).toBeInstanceOf(BlankAd);
   });
 
+  it('initAd keeps the adapter that setGroup made, with its "AD" group', () => {
+    const facade = VuzoAd.getInstance();
+    facade.setChannelId(settings.sdkTestAdChannelId);
+    facade.setGroup('AD');
+    const made = AdCenter.getInstance().adFactory;
+    facade.initAd();
+    const held = AdCenter.getInstance().adFactory as TestAd;
+    expect(held).toBe(made);
+    expect(held.AdGroup).toBe('AD');
+  });
+
   it('mustLogin answers false while no login side is in the build', () => {
     expect(answerOf((cb) => VuzoAd.getInstance().mustLogin(cb))).toBe(false);
   });

@@ -31,7 +31,9 @@ export class VuzoAd {
     if (this.hasInit) return;
     this.hasInit = true;
     sdkLog('initAd', GetConfig.getSdkVersion(), 'channelId:', GetConfig.getChannelId());
-    AdCenter.getInstance().adFactory = AdFactory.createAd();
+    // setGroup may already have made the adapter (and given it its group): keep that one
+    const center = AdCenter.getInstance();
+    if (!center.hasAdapter()) center.adFactory = AdFactory.createAd();
     ServerCenter.getInstance().start();
   }
 
