@@ -87,8 +87,11 @@ export function colourRim(frame: SpriteFrame | null | undefined, w: number, h: n
 
 /** Makes a node take every touch that lands on it (nothing beneath sees it). */
 export function swallowTouches(n: Node, onTap?: () => void): Node {
-  n.on('touchstart', () => {});
-  n.on('touchend', () => onTap?.());
+  n.on('touchstart', (e: { stopPropagation?: () => void }) => e?.stopPropagation?.());
+  n.on('touchend', (e: { stopPropagation?: () => void }) => {
+    e?.stopPropagation?.();
+    onTap?.();
+  });
   return n;
 }
 
