@@ -122,8 +122,8 @@ export class PrivacyAgreement {
     const root = this.root('PrivacyAgreement');
     const box = panel('bg', 600, 720, UI.panel, 32);
     root.addChild(box);
-    const band = panel('band', 600, 10, this.look.accent, 5);
-    band.y = 355;
+    const band = panel('band', 96, 8, this.look.accent, 4);
+    band.y = 240;
     box.addChild(band);
     const title = text('title', this.look.title, 40, UI.text, true);
     title.y = 290;

@@ -185,7 +185,10 @@ export function nativeInters(ad: LoadedNativeAd, res: Skins, s: ScreenSize, icon
   const titleBg = pictureNode('TitleBg', res.TitleBg, tw, th, sx + side / 2 + 0.2 * side + tw / 2, sy);
   titleBg.addChild(textNode('title', ad.title, tw, th, 0, 0, { fontSize: th * 0.6, bold: true, overflow: Overflow.SHRINK, color: BLACK }));
   panel.addChild(titleBg);
-  panel.addChild(textNode('desc', ad.desc, PW, th, 0, sy - side / 2 - th / 2, { fontSize: th * 0.45, color: GREY_INTERS }));
+  // under the title strip; a small clamped line so it stays on the panel
+  panel.addChild(textNode('desc', ad.desc, PW, th, 0, sy - th, {
+    fontSize: th * 0.26, color: GREY_INTERS, vAlign: VerticalTextAlignment.TOP,
+  }));
   const tipW = PW / 10;
   const tipH = (tipW * 34) / 70;
   panel.addChild(pictureNode('AdTip', res.AdTip, tipW, tipH, PW / 2 - tipW / 2, -PH / 2 + tipH / 2));
