@@ -34,7 +34,7 @@ export class VuzoAd {
     // setGroup may already have made the adapter (and given it its group): keep that one
     const center = AdCenter.getInstance();
     if (!center.hasAdapter()) center.adFactory = AdFactory.createAd();
-    ServerCenter.getInstance().start();
+    void ServerCenter.getInstance().start();
   }
 
   /** A forced login through the channel's login side; the callback gets true when logged in. */

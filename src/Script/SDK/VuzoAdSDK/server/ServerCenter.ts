@@ -7,9 +7,7 @@ import type { SdkUserData } from '../common/AdInterface';
 import { GetConfig } from '../utils/GetConfig';
 import { sdkLog } from '../utils/sdkLog';
 import type { MoblieTokenDTO } from './dto/MoblieTokenDTO';
-import { VisitorTokenDTO } from './dto/VisitorTokenDTO';
 import { HttpRequest } from './HttpRequest';
-import { ServerFactory } from './ServerFactory';
 import type { ServerInterface } from './ServerInterface';
 import { ServerUrlConfig } from './ServerUrlConfig';
 
@@ -35,24 +33,40 @@ export class ServerCenter {
   private user: SdkUserData = { token: '', userType: 0, userId: '' };
   private downloads: Promise<void> | null = null;
 
-  /** Starts the channel login; its outcome fetches a token and then the downloads. */
-  start(): void {
-    if (this.loginSide) return;
-    this.loginSide = ServerFactory.create();
-    try {
-      this.loginSide.initAd();
-    } catch (e) {
-      sdkLog('登录启动出错', String(e));
-    }
+  private sideLoading: Promise<ServerInterface | null> | null = null;
+
+  /** Starts the channel login (its module loads first); its outcome fetches a token and the downloads. */
+  start(): Promise<ServerInterface | null> {
+    this.sideLoading ??= import('./ServerFactory').then(
+      ({ ServerFactory }) => {
+        const side = ServerFactory.create();
+        this.loginSide = side;
+        try {
+          side.initAd();
+        } catch (e) {
+          sdkLog('登录启动出错', String(e));
+        }
+        return side;
+      },
+      (e: unknown) => {
+        sdkLog('登录模块加载失败', String(e));
+        return null;
+      },
+    );
+    return this.sideLoading;
   }
 
   mustLogin(callback: (ok: boolean) => void): void {
-    if (!this.loginSide) {
+    if (this.loginSide) {
+      this.loginSide.mustLogin(callback);
+      return;
+    }
+    if (!this.sideLoading) {
       sdkLog('登录模块未启动,强制登录失败');
       answer(callback, false);
       return;
     }
-    this.loginSide.mustLogin(callback);
+    void this.sideLoading.then((side) => (side ? side.mustLogin(callback) : answer(callback, false)));
   }
 
   /** The SDK user: the empty token while no token was issued. */
@@ -73,6 +87,7 @@ export class ServerCenter {
   }
 
   async getVisitorToken(): Promise<boolean> {
+    const { VisitorTokenDTO } = await import('./dto/VisitorTokenDTO');
     const res = await HttpRequest.getInstance().post(ServerUrlConfig.url('getVisitorTokenUrl'), { ...new VisitorTokenDTO() });
     if (!this.takeToken(res.ok ? res.data : null, 0)) {
       sdkLog('获取访客token失败,不下载广告配置');
