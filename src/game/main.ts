@@ -1,6 +1,5 @@
 // The game's script bundle: registers the scenes and code bundles, and installs the engine fix.
-import { MeshRenderer } from '@engine';
-import { installEngineFix, type GuardedMeshRendererProto } from '../Script/SDK/EngineFix';
+import { installGameEngineFix } from './engineFixSetup';
 import { installTestHooks } from './testHooks';
 import './register/startup';
 import './register/gameplay';
@@ -12,8 +11,5 @@ import './register/home2';
 import './register/lists';
 import './register/channelAds';
 
-installEngineFix({
-  meshRendererProto: MeshRenderer.prototype as unknown as GuardedMeshRendererProto,
-  isNativeAndroid: false,
-});
+installGameEngineFix();
 installTestHooks();

@@ -8,7 +8,9 @@ import { DownloadManager } from './DownloadManager';
 import { MAX_ZINDEX } from './NodeManager';
 import { POPUP_PATH_FILE, PopupCacheMode, PopupManager, PopupName } from './PopupManager';
 import { audioEngineMamager } from './audioEngineMamager';
-import { PowerManager, VuzoAd, tovrik_SdkManager } from '../PageScript/Home/homeDeps';
+import { PowerManager } from './PowerManager';
+import { VuzoAd } from '../SDK/VuzoAdSDK/VuzoAd';
+import { tovrik_SdkManager } from '../StandIns/tovrikSdkManager';
 
 export const PRELOADED_POPUPS = [
   PopupName.BannereMusicNode,

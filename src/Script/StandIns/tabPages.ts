@@ -5,7 +5,7 @@
 import { Node, codeEntriesFor, registerBundle, type PrefabBuilder } from '@engine';
 import { THEMES, UI } from '../Globle/Palette';
 import { DataManager } from '../Manager/DataManager';
-import { drawn, hex, panel, text } from '../PageScript/Home/homeLook';
+import { drawn, colour as hex, panel, text } from '../Globle/look';
 
 const PAGE_BUNDLE = 'Subpackages1';
 

@@ -2,7 +2,7 @@
 
 import { Animation, AnimationClip, Button, Node, ScrollView, SkeletonAnimation, SkeletonData } from '@engine';
 import { UI } from '../../Globle/Palette';
-import { adMark, button, dimmer, drawDiamond, graphicsNode, panel, rgb, text } from '../../PreFabScript/Result/uiKit';
+import { adMark, button, dimmer, drawDiamond, graphicsNode, panel, rgb, text } from '../../Manager/uiKit';
 import { AddPower } from './AddPower';
 import { addDimond } from './addDimond';
 

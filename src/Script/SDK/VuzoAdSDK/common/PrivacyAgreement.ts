@@ -4,7 +4,7 @@
 // adapters' openProtocol / openServiceAgreement.
 import { Label, Node, Overflow, director, type Scene } from '@engine';
 import { UI } from '../../../Globle/Palette';
-import { button, dimmer, onClick, panel, rgb, text } from '../../../PreFabScript/Result/uiKit';
+import { button, dimmer, onClick, panel, rgb, text } from '../../../Manager/uiKit';
 import { answer } from '../ad/AdapterBase';
 import { LocalStorage } from '../utils/LocalStorage';
 import { sdkLog } from '../utils/sdkLog';
