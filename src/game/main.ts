@@ -9,6 +9,7 @@ import './register/results';
 import './register/home';
 import './register/home2';
 import './register/lists';
+import './register/settings';
 import './register/channelAds';
 
 installGameEngineFix();

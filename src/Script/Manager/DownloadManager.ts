@@ -10,7 +10,6 @@ import {
   type Asset, type AssetCallback, type AssetKind, type AssetKindMap, type AssetsCallback, type Bundle,
   type FileAssetKind,
 } from '@engine';
-import { settings } from '../../config/settings';
 import { miniGameRuntime } from '../SDK/runtime/miniGameRuntime';
 import { audioEngineMamager } from './audioEngineMamager';
 import { CC_Platform, DataManager } from './DataManager';
@@ -18,6 +17,7 @@ import {
   isCacheableName, tryRuntimeCache, type SongCallback, type SongResult,
 } from './DownloadCaches';
 import { LogManager } from './LogManager';
+import { musicCloudUrl } from './musicCloud';
 import { NodeManager } from './NodeManager';
 import { ToolsManager } from './ToolsManager';
 
@@ -58,10 +58,6 @@ function usesAssetSystem(): boolean {
 
 function toHttpOnAndroid(url: string): string {
   return CC_Platform.Android ? url.split('https').join('http') : url;
-}
-
-function joinRoot(root: string, path: string): string {
-  return root.replace(/\/+$/, '') + '/' + path.replace(/^\/+/, '');
 }
 
 export class DownloadManager {
@@ -139,7 +135,13 @@ export class DownloadManager {
     token: string,
   ): void {
     console.log('腾讯云音乐获取音乐链接!', itemId, variant);
-    const link = joinRoot(settings.musicCloudRoot, MUSIC_CLOUD_LINK_PATH) + encodeURIComponent(itemId);
+    // the token goes only to a music cloud reached over https
+    const base = musicCloudUrl(MUSIC_CLOUD_LINK_PATH);
+    if (!base) {
+      DownloadManager.loadSongFile(url, name, answer);
+      return;
+    }
+    const link = base + encodeURIComponent(itemId);
     console.log(link);
     const abort = new AbortController();
     let settled = false;

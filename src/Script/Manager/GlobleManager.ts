@@ -124,6 +124,8 @@ export class GlobleManager extends Component {
     this.testClickcunt++;
     if (this.testClickcunt >= TEST_TAPS || DataManager.getInstance().TestModle) {
       this.testClickcunt = 0;
+      // A new series of taps gets its own 3 s window.
+      this.unschedule(this.resetTaps);
       PopupManager.getInstance().show(PopupName.TestNode, PopupCacheMode.Frequent, true);
     }
   }

@@ -12,6 +12,7 @@ import { buildHomeSelect } from '../TabBar/buildHomeSelect';
 import { GuideTipsBoradFab } from '../../PreFabScript/Guide/buildTipsBorad';
 import { MusicBarFab } from '../../PreFabScript/SongRow/buildMusicBar';
 import { drawn, colour as hex, panel, text } from '../../Globle/look';
+import { TestTrigger } from './TestTrigger';
 
 /** The list's visible area: between the header and the tab bar. */
 export const VIEW_HEIGHT = 1000;
@@ -136,6 +137,7 @@ function buildRootExtras(scene: Scene): void {
   const test = new Node('TestButton');
   test.setContentSize(90, 90);
   test.setPosition(45, 1280 - 45);
+  test.addComponent(TestTrigger);
   scene.addChild(test);
 
   const tips = new Node('Tips');

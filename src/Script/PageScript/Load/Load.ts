@@ -23,7 +23,7 @@ import { ReportAnalyticsManager } from '../../Manager/ReportAnalyticsManager';
 import { ToolsManager } from '../../Manager/ToolsManager';
 import { audioEngineMamager } from '../../Manager/audioEngineMamager';
 import { NativeSDK } from '../../SDK/NativeSDK';
-import { startMusicCloudLogin } from '../../StandIns/musicCloudLogin';
+import { LogManager } from '../../Manager/LogManager';
 import { engineBundleLoader } from './coverBundles';
 import { applyRemoteConfig, parseFavourList } from './RemoteConfig';
 import { loadRemoteFile, type RemoteFileLoad } from './remoteFile';
@@ -181,7 +181,7 @@ export class Load extends Component {
         }
         break;
       case Platform.IOS:
-        startMusicCloudLogin();
+        LogManager.getInstance().getuserID();
         break;
       case Platform.Huawei:
         console.log('设置华为广告ID');
