@@ -1,6 +1,6 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FetchHttp, MemoryStorage, setHttp, setStorage } from '@engine';
-import SparkMD5 from 'spark-md5';
+import { md5 } from 'js-md5';
 import { overrideSettings, settings } from '../../src/config/settings';
 import { AdCenter } from '../../src/Script/SDK/VuzoAdSDK/ad/AdCenter';
 import { sdkConfig } from '../../src/Script/SDK/VuzoAdSDK/config/SdkConfig';
@@ -80,7 +80,7 @@ describe('initAd against the SDK cloud', () => {
     expect(cloud.received.map((r) => r.path.split('/').pop())).toEqual(['getVisitorToken', 'downAdConfigure', 'downPushGames']);
     const visitor = cloud.received[0]!.body as Record<string, string | number>;
     expect(visitor.channelId).toBe(VIVO);
-    expect(visitor.sign).toBe(SparkMD5.hash('' + VIVO + visitor.visitorId + visitor.timestamp + settings.sdkVisitorTokenSalt));
+    expect(visitor.sign).toBe(md5('' + VIVO + visitor.visitorId + visitor.timestamp + settings.sdkVisitorTokenSalt));
     expect(cloud.received[0]!.headers.authorization).toBeUndefined();
     expect(cloud.received[1]!.headers.authorization).toBe('visitor-secret');
     expect([loadAd.mock.calls.length, loadPush.mock.calls.length]).toEqual([1, 1]);

@@ -1,6 +1,6 @@
 // A token request for a visitor: the device's visitor id, a time stamp and an MD5 sign over both
 // with the app and channel ids and the salt setting.
-import SparkMD5 from 'spark-md5';
+import { md5 } from 'js-md5';
 import { settings } from '../../../../../config/settings';
 import { GetConfig } from '../../utils/GetConfig';
 import { LocalStorage } from '../../utils/LocalStorage';
@@ -20,7 +20,7 @@ export function visitorId(): string {
 }
 
 export function visitorSign(appId: string, channelId: string, id: string, timestamp: number): string {
-  return SparkMD5.hash(appId + channelId + id + String(timestamp) + settings.sdkVisitorTokenSalt);
+  return md5(appId + channelId + id + String(timestamp) + settings.sdkVisitorTokenSalt);
 }
 
 export class VisitorTokenDTO {
