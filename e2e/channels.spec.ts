@@ -127,5 +127,11 @@ test('OPPO channel: the consent dialog takes a real click, then the self-drawn b
   const inters = await page.evaluate(() => (window as unknown as Win).__adLayer.view('node_nativeInters'));
   expect(inters).toMatchObject({ width: 720, height: 1280 });
   expect(await page.evaluate(() => (window as unknown as Win).__adLayer.adapter().isShow_NativeInters)).toBe(true);
+  // a real click on its close button takes it away
+  const panelW = 0.95 * 720;
+  const c = 0.065 * panelW;
+  await designClick(page, 360 - panelW / 2 + 1.5 * c, 640 + (0.88 * panelW) / 2 - 1.5 * c);
+  await page.waitForTimeout(400);
+  expect(await page.evaluate(() => (window as unknown as Win).__adLayer.view('node_nativeInters'))).toBeNull();
   expect(errors).toEqual([]);
 });
