@@ -1,5 +1,5 @@
 // The game's script bundle: registers the scenes and code bundles, and installs the engine fix.
-import { MeshRenderer } from '@engine';
+import { MeshRenderer, director } from '@engine';
 import { installEngineFix, type GuardedMeshRendererProto } from '../Script/SDK/EngineFix';
 import { installTestHooks } from './testHooks';
 import './register/startup';
@@ -16,3 +16,12 @@ installEngineFix({
   isNativeAndroid: false,
 });
 installTestHooks();
+
+// The progression screens ride in their own chunk, fetched while the loading scene (or
+// whichever scene follows the launch scene) starts.
+let progressionAsked = false;
+director.on('before-scene-launch', (scene: { name?: string } | undefined) => {
+  if (progressionAsked || scene?.name === 'FirstScene') return;
+  progressionAsked = true;
+  void import('./register/progression');
+});

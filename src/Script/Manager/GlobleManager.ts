@@ -9,6 +9,7 @@ import { MAX_ZINDEX } from './NodeManager';
 import { POPUP_PATH_FILE, PopupCacheMode, PopupManager, PopupName } from './PopupManager';
 import { audioEngineMamager } from './audioEngineMamager';
 import { PowerManager, VuzoAd, tovrik_SdkManager } from '../PageScript/Home/homeDeps';
+import { resumeVipClock } from '../PreFabScript/VIP/VIPManager';
 
 export const PRELOADED_POPUPS = [
   PopupName.BannereMusicNode,
@@ -57,6 +58,7 @@ export class GlobleManager extends Component {
   private readonly onShow = (): void => {
     console.log('重新返回游戏');
     PowerManager.getInstance()?.cuntLeaveTimePower();
+    resumeVipClock();
   };
 
   private readonly onKey = (e: { key?: string; keyCode?: number }): void => {

@@ -7,7 +7,7 @@ export { HomeSelect } from '../TabBar/HomeSelect';
 export { buildHomeSelect } from '../TabBar/buildHomeSelect';
 export { DimondManager, buildDimondNode } from '../../Manager/DimondManager';
 export { PowerManager, buildPowerNode } from '../../Manager/PowerManager';
-export { VIPManager } from '../../StandIns/VIPManager';
+export { VIPManager } from '../../PreFabScript/VIP/VIPManager';
 export { tovrik_SdkManager } from '../../StandIns/tovrikSdkManager';
 export { NestableScrollView_Outer, NewPageView_Inner } from '../../Expand/Nested';
 export { GuideTipsBoradFab } from '../../PreFabScript/Guide/buildTipsBorad';

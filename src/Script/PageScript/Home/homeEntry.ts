@@ -1,13 +1,13 @@
 // The home page's entry chain, 0.8 s after it starts: at most one of the VIP gift, the VIP page,
 // today's gift songs or the recommendation popup, else the preview of a visible song.
 
-import { ParticleSystem2D } from '@engine';
 import { DataManager } from '../../Manager/DataManager';
 import { MusicManager } from '../../Manager/MusicManager';
 import { MusicStatus, dailyListIds } from '../../Manager/MusicTypes';
 import { NodeManager } from '../../Manager/NodeManager';
 import { PopupCacheMode, PopupManager, PopupName } from '../../Manager/PopupManager';
 import { VIPManager } from './homeDeps';
+import { vipSparkle } from '../../PreFabScript/VIP/VIPManager';
 
 /** What the chain needs of the page. */
 export interface EntryHost {
@@ -21,7 +21,6 @@ export interface EntryHost {
 export type EntryStep = 'preview-only' | 'vip-gift' | 'vip-page' | 'today-gift' | 'recommend' | 'preview';
 
 export const VIP_CLOSE_FOLLOW_MS = 200;
-export const VIP_PARTICLE_MS = 1000;
 
 function isOn(v: unknown): boolean {
   return v === true || v === 'true' || v === 1;
@@ -92,22 +91,14 @@ export function runEntryChain(home: EntryHost): EntryStep {
   return step;
 }
 
-/** When the VIP page closes: preview, then on a page timer the VIP burst and today's gift if none was taken. */
+/** When the VIP page closes: preview and the VIP sparkle, then on a page timer today's gift if none was taken. */
 function afterVipPage(home: EntryHost, gifts: number): void {
   if (!home.isValid) return;
   home.AutoPlayMusic();
+  vipSparkle();
   setTimeout(() => {
     if (!home.isValid) return;
-    const dm = DataManager.getInstance();
-    const tab = NodeManager.getInstance().HomeSelect as unknown as { PlayingSong?: { getChildByName(n: string): import('@engine').Node | null } | null } | null;
-    const burst = tab?.PlayingSong?.getChildByName('VIPChageParticle');
-    if (dm.userData.VIPMode && burst && burst.isValid && burst.active) {
-      burst.getComponent(ParticleSystem2D)?.resetSystem();
-      setTimeout(() => {
-        if (burst.isValid) burst.active = false;
-      }, VIP_PARTICLE_MS);
-    }
-    if (gifts === 0 && dm.DayliyData.hasgetTodayGift === 0) {
+    if (gifts === 0 && DataManager.getInstance().DayliyData.hasgetTodayGift === 0) {
       PopupManager.getInstance().show(PopupName.TodayGiftNode, PopupCacheMode.Once, false);
     }
   }, VIP_CLOSE_FOLLOW_MS);

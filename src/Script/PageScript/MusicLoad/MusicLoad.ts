@@ -16,7 +16,7 @@ import { ToolsManager } from '../../Manager/ToolsManager';
 import { audioEngineMamager, type AudioSource } from '../../Manager/audioEngineMamager';
 import { findLoadTarget, type LoadTarget } from './loadTarget';
 import { PowerManager } from '../../Manager/PowerManager';
-import { VIPManager } from '../../StandIns/VIPManager';
+import { VIPManager } from '../../PreFabScript/VIP/VIPManager';
 import { usableBeatList } from './beatList';
 import { PORTAL_ASSETS, PORTAL_BUNDLE } from './portalPrefabs';
 import { SCENE_BUNDLE, THEME_PREFABS, themeIndex } from './themePrefabs';
