@@ -95,11 +95,12 @@ export class VipNodeTS extends Component {
     this.owedGrants++;
   }
 
-  /** A landed particle pays one owed grant. */
-  payOne(): void {
-    if (this.owedGrants <= 0) return;
-    this.owedGrants--;
-    VIPManager.getInstance()?.setVIP();
+  /** A landed particle (or the page closing) pays every grant still owed, one per video. */
+  payOwed(): void {
+    while (this.owedGrants > 0) {
+      this.owedGrants--;
+      VIPManager.getInstance()?.setVIP();
+    }
   }
 
   showAddtimeAction(): void {
@@ -117,7 +118,7 @@ export class VipNodeTS extends Component {
       intro.getComponent(VipGetVip1TS)?.closeAction();
       return;
     }
-    while (this.owedGrants > 0) this.payOne();
+    this.payOwed();
     PopupManager.getInstance().hide(PopupName.VipNode);
   }
 }
@@ -367,7 +368,7 @@ export class VipGetVip2TS extends Component {
 
   private land(): void {
     this.timeActionFinish = true;
-    this.page()?.payOne();
+    this.page()?.payOwed();
     this.part('particle5')?.getComponent(ParticleSystem2D)?.resetSystem();
     const p = this.part('particle6');
     if (p) {
