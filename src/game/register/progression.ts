@@ -4,11 +4,13 @@ import { registerBundle } from '@engine';
 import { PopupName } from '../../Script/Manager/PopupManager';
 import { buildVIPManagerNode } from '../../Script/PreFabScript/VIP/buildVIPManagerNode';
 import { buildVipNode, buildVipTipNode } from '../../Script/PageScript/Vip/buildVipNodes';
+import { buildTodayGiftNode } from '../../Script/PageScript/TodayGift/buildTodayGiftNode';
 
 registerBundle('Subpackages1', {
   prefabs: {
     [PopupName.VIPManagerNode]: buildVIPManagerNode,
     [PopupName.VipNode]: buildVipNode,
     [PopupName.VipTipNode]: buildVipTipNode,
+    [PopupName.TodayGiftNode]: buildTodayGiftNode,
   },
 });
