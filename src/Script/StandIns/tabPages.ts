@@ -1,11 +1,9 @@
-// Stand-ins for the scenes tab page `SceneSelectNode` and the settings tab page `MoreNode` until their
-// own parts are in the game: plain pages, registered only under names nothing else registered, so the
-// tab bar can switch to every tab.
+// Stand-in for the settings tab page `MoreNode` until its own part is in the game: a plain page,
+// registered only when nothing else registered the name, so the tab bar can switch to every tab.
 
 import { Node, codeEntriesFor, registerBundle, type PrefabBuilder } from '@engine';
-import { THEMES, UI } from '../Globle/Palette';
-import { DataManager } from '../Manager/DataManager';
-import { drawn, hex, panel, text } from '../PageScript/Home/homeLook';
+import { UI } from '../Globle/Palette';
+import { panel, text } from '../PageScript/Home/homeLook';
 
 const PAGE_BUNDLE = 'Subpackages1';
 
@@ -14,39 +12,6 @@ function page(name: string, title: string): Node {
   root.setContentSize(720, 1280);
   panel('background', 720, 1280, UI.night, 0, root);
   text('heading', title, 40, UI.text, { bold: true, align: 'left', parent: root, x: -320, y: 570 });
-  return root;
-}
-
-function colourOf(v: number): string {
-  return '#' + v.toString(16).padStart(6, '0');
-}
-
-function buildSceneSelectStandIn(): Node {
-  const root = page('SceneSelectNode', '主题场景');
-  const unlocked = DataManager.getInstance().userData.SceneIsUnlock;
-  THEMES.forEach((theme, i) => {
-    const card = panel('scene' + i, 640, 150, UI.panelLight, 28, root);
-    card.setPosition(0, 430 - i * 172);
-    const sky = panel('sky', 180, 118, colourOf(theme.skyBottom), 20, card);
-    sky.x = -214;
-    drawn('road', (g) => {
-      g.fillColor = hex(colourOf(theme.road));
-      g.moveTo(-30, -59);
-      g.lineTo(30, -59);
-      g.lineTo(8, 30);
-      g.lineTo(-8, 30);
-      g.close();
-      g.fill();
-      theme.play.forEach((c, k) => {
-        g.fillColor = hex(colourOf(c));
-        g.circle(-44 + k * 44, 40, 10);
-        g.fill();
-      });
-    }, sky);
-    text('name', theme.name, 34, UI.text, { bold: true, align: 'left', parent: card, x: -100, y: 18 });
-    const open = unlocked[i] === true;
-    text('state', open ? '已解锁' : '未解锁', 26, open ? UI.green : UI.textDim, { align: 'left', parent: card, x: -100, y: -30 });
-  });
   return root;
 }
 
@@ -59,7 +24,7 @@ function buildMoreStandIn(): Node {
   return root;
 }
 
-const STAND_INS: Record<string, PrefabBuilder> = { SceneSelectNode: buildSceneSelectStandIn, MoreNode: buildMoreStandIn };
+const STAND_INS: Record<string, PrefabBuilder> = { MoreNode: buildMoreStandIn };
 
 /** Registers a stand-in for each tab page that has no prefab in the popup bundle yet; gives those names. */
 export function registerMissingTabPages(): string[] {

@@ -4,6 +4,8 @@ import { registerBundle } from '@engine';
 import { PopupName } from '../../Script/Manager/PopupManager';
 import { buildVIPManagerNode } from '../../Script/PreFabScript/VIP/buildVIPManagerNode';
 import { buildVipNode, buildVipTipNode } from '../../Script/PageScript/Vip/buildVipNodes';
+import { buildSceneSelectNode, buildSceneUnlockNode } from '../../Script/PageScript/SceneSelect/buildSceneNodes';
+import { buildCristmasActivePanel } from '../../Script/PageScript/Holiday/buildCristmasActivePanel';
 import { buildTodayGiftNode } from '../../Script/PageScript/TodayGift/buildTodayGiftNode';
 
 registerBundle('Subpackages1', {
@@ -12,5 +14,8 @@ registerBundle('Subpackages1', {
     [PopupName.VipNode]: buildVipNode,
     [PopupName.VipTipNode]: buildVipTipNode,
     [PopupName.TodayGiftNode]: buildTodayGiftNode,
+    [PopupName.SceneUnlockNode]: buildSceneUnlockNode,
+    SceneSelectNode: buildSceneSelectNode,
+    [PopupName.CristmasActivePanel]: buildCristmasActivePanel,
   },
 });

@@ -2,7 +2,7 @@
 // songs unlocks them for good, rebuilds the home lists and may start the one-time VIP gift.
 
 import {
-  Component, DESIGN_HEIGHT, DESIGN_WIDTH, Label, ParticleSystem2D, Sprite, Tween, instantiate, tween,
+  Component, DESIGN_HEIGHT, DESIGN_WIDTH, Label, ParticleSystem2D, Sprite, instantiate, tween,
   type EventTouch, type Node, type Prefab,
 } from '@engine';
 import { AdManager } from '../../Manager/AdManager';
@@ -12,8 +12,8 @@ import { GlobleManager } from '../../Manager/GlobleManager';
 import { LanguageManager, PageName } from '../../Manager/LanguageManager';
 import { MusicManager, type SongEntry } from '../../Manager/MusicManager';
 import { MusicListName } from '../../Manager/MusicTypes';
-import { PopupName, PopupManager } from '../../Manager/PopupManager';
-import { popupToSceneRoot } from '../../Manager/PopupAnimation';
+import { PopupName } from '../../Manager/PopupManager';
+import { playPopupClose, playPopupOpen, popupToSceneRoot } from '../../Manager/PopupAnimation';
 import { ReportAnalyticsManager } from '../../Manager/ReportAnalyticsManager';
 import { ToolsManager } from '../../Manager/ToolsManager';
 import { audioEngineMamager } from '../../Manager/audioEngineMamager';
@@ -167,26 +167,14 @@ export class TodayGift extends Component {
   }
 
   showAction(): void {
-    const bg = this.bg;
-    const background = this.node.getChildByName('background');
-    if (bg) {
-      bg.scale = 0;
-      bg.opacity = 0;
-      tween(bg).to(0.2, { scale: 1.2, opacity: 255 }).to(0.5, { scale: 1 }, { easing: 'elasticOut' }).start();
-    }
-    if (background) {
-      background.opacity = 0;
-      tween(background)
-        .to(0.2, { opacity: 200 })
-        .call(() => {
-          this.creatCDBox();
-          this.scheduleOnce(() => {
-            this.node.getChildByName('CaidaiParticle')?.getComponent(ParticleSystem2D)?.resetSystem();
-            this.scheduleOnce(() => this.showButtons(), 0.2);
-          }, 0.5);
-        })
-        .start();
-    }
+    playPopupOpen(this.node, null);
+    this.scheduleOnce(() => {
+      this.creatCDBox();
+      this.scheduleOnce(() => {
+        this.node.getChildByName('CaidaiParticle')?.getComponent(ParticleSystem2D)?.resetSystem();
+        this.scheduleOnce(() => this.showButtons(), 0.2);
+      }, 0.5);
+    }, 0.2);
   }
 
   creatCDBox(): void {
@@ -324,19 +312,7 @@ export class TodayGift extends Component {
     this.closing = true;
     const dm = DataManager.getInstance();
     dm.saveDayliyData();
-    const bg = this.bg;
-    const background = this.node.getChildByName('background');
-    if (background) {
-      Tween.stopAllByTarget(background);
-      tween(background).to(0.3, { opacity: 0 }).start();
-    }
-    const after = (): void => this.afterClose();
-    if (!bg) {
-      this.scheduleOnce(after, 0.3);
-      return;
-    }
-    Tween.stopAllByTarget(bg);
-    tween(bg).to(0.1, { scale: 1.2 }).to(0.2, { scale: 0, opacity: 0 }, { easing: 'circOut' }).call(after).start();
+    playPopupClose(this.node, PopupName.TodayGiftNode, () => this.afterClose());
   }
 
   private afterClose(): void {
@@ -376,7 +352,6 @@ export class TodayGift extends Component {
       dm.ShowSendVIPFlag = true;
       setTimeout(() => giftHome()?.sendVIP(), 200);
     }
-    PopupManager.getInstance().hide(PopupName.TodayGiftNode);
   }
 
   swichplatform_show(): void {
