@@ -23,6 +23,7 @@ import { BannerTS, BANNER_CHRISTMAS } from '../../PreFabScript/Home/BannerTS';
 import { DimondManager, HomeSelect, PowerManager, VIPManager, musicBar, NewPageView_Inner } from './homeDeps';
 import { runEntryChain, sendVIP } from './homeEntry';
 import { pickAutoPlayRow } from './homeAutoPlay';
+import { runHomeGuide } from './homeGuide';
 
 export const ENTRY_DELAY = 0.8;
 export const PREVIEW_DELAY = 0.2;
@@ -406,9 +407,9 @@ export class Home extends Component {
     this.TipsBorad = null;
   }
 
-  /** The voice-over tour belongs to the home guide; until it is in the page the call only logs. */
+  /** The voice-over tour of the home scene, one step per run. */
   showGuide(): void {
-    console.log('首页引导暂未接入');
+    runHomeGuide(this);
   }
 
   sendVIP(): void {

@@ -16,9 +16,10 @@ export interface EntryHost {
   scheduleOnce(cb: () => void, delay: number): void;
   AutoPlayMusic(): void;
   showPersenalRecomend(): void;
+  showGuide(): void;
 }
 
-export type EntryStep = 'preview-only' | 'vip-gift' | 'vip-page' | 'today-gift' | 'recommend' | 'preview';
+export type EntryStep = 'preview-only' | 'vip-gift' | 'vip-page' | 'today-gift' | 'home-guide' | 'recommend' | 'preview';
 
 export const VIP_CLOSE_FOLLOW_MS = 200;
 
@@ -60,6 +61,8 @@ export function chooseEntryStep(): { step: EntryStep; gifts: number } {
     return { step: 'vip-page', gifts };
   }
   if (gifts === 0) return { step: 'today-gift', gifts };
+  // Once the gift's first-visit tip has been seen, the next visit tours the home before anything else.
+  if (user.passGuide[1] && !user.passGuide[2]) return { step: 'home-guide', gifts };
   if (locked > 0 && dm.showPersonnalFlag) return { step: 'recommend', gifts };
   return { step: 'preview', gifts };
 }
@@ -83,6 +86,10 @@ export function runEntryChain(home: EntryHost): EntryStep {
       break;
     case 'today-gift':
       pm.show(PopupName.TodayGiftNode, PopupCacheMode.Once, false);
+      break;
+    case 'home-guide':
+      home.scheduleOnce(home.AutoPlayMusicCb, 0.2);
+      home.showGuide();
       break;
     case 'recommend':
       home.showPersenalRecomend();
