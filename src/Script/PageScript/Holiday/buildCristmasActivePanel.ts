@@ -46,7 +46,8 @@ export function buildCristmasActivePanel(): Node {
   back.on('touchstart', () => {});
   root.addChild(back);
   const top = new Node('Top');
-  top.y = 560;
+  // Below the corner the hidden developer button takes.
+  top.y = 505;
   const ret = button('returnButton', { w: 88, h: 72, color: UI.panelLight, icon: 'close' });
   ret.x = -300;
   top.addChild(ret);
@@ -54,13 +55,13 @@ export function buildCristmasActivePanel(): Node {
   root.addChild(top);
   const rules = text('rules', '活动期间,在游戏中收集端午限定粽子,可在本页面兑换两种奖励:专属场景和钻石。', 26, UI.textDim);
   wrapped(rules, 600);
-  rules.y = 460;
+  rules.y = 425;
   root.addChild(rules);
   const prompt = text('prompt', '马上开始游戏收集粽子吧!', 30, UI.pink, true);
-  prompt.y = 390;
+  prompt.y = 355;
   root.addChild(prompt);
   const panelTotal = panel('totalCard', 640, 180, UI.panelLight, 30);
-  panelTotal.y = 260;
+  panelTotal.y = 235;
   const icon = zongzi('icon', 40);
   icon.x = -250;
   panelTotal.addChild(icon);

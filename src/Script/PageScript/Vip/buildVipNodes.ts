@@ -162,7 +162,8 @@ export function buildVipNode(): Node {
   root.addChild(intro);
   root.addChild(statusView());
   const ret = button('returnButton', { w: 88, h: 72, color: UI.panelLight, icon: 'close' });
-  ret.setPosition(-300, 570);
+  // Below the corner the hidden developer button takes.
+  ret.setPosition(-300, 505);
   root.addChild(ret);
   root.addComponent(VipNodeTS);
   return root;
