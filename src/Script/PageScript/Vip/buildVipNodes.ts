@@ -110,26 +110,26 @@ function statusView(): Node {
   const v = new Node('getVip2');
   v.setContentSize(720, 1280);
   const title = text('title', 'VIP 畅玩中', 52, UI.gold, true);
-  title.y = 480;
+  title.y = 500;
   v.addChild(title);
-  const card = panel('card', 640, 700, UI.panel, 40);
-  card.y = 20;
+  const card = panel('card', 640, 620, UI.panel, 40);
+  card.y = 110;
   v.addChild(card);
   const m = medal('huizhang', 120);
-  m.y = 190;
+  m.y = 280;
   m.addComponent(SkeletonAnimation).skeletonData = medalMoves;
   v.addChild(m);
   const cap = text('caption', '剩余时长', 30, UI.textDim);
-  cap.y = -30;
+  cap.y = 90;
   v.addChild(cap);
   const time = text('Time', '00:00', 72, UI.gold, true);
-  time.y = -100;
+  time.y = 20;
   v.addChild(time);
   const tips2 = text('tips2', '', 24, UI.textDim);
   wrapped(tips2, 560);
-  tips2.y = -220;
+  tips2.y = -100;
   v.addChild(tips2);
-  for (const [name, colour, y] of [['particle3', UI.gold, 190], ['particle4', UI.pink, 190], ['particle5', UI.yellow, -100]] as const) {
+  for (const [name, colour, y] of [['particle3', UI.gold, 280], ['particle4', UI.pink, 280], ['particle5', UI.yellow, 20]] as const) {
     const p = particles(name, colour, 0.3);
     p.y = y;
     v.addChild(p);
@@ -138,8 +138,9 @@ function statusView(): Node {
   fly.y = -100;
   fly.active = false;
   v.addChild(fly);
-  videoButtons(v, -400, '续费VIP');
-  v.addChild(giveUp('giveUpButton', '放弃续费', -190, -400));
+  // The gift guide's tips stand 280 below the video button, so it sits high enough for them.
+  videoButtons(v, -250, '续费VIP');
+  v.addChild(giveUp('giveUpButton', '放弃续费', -190, -250));
   const root = v;
   root.addComponent(VipGetVip2TS);
   return root;
