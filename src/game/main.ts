@@ -1,6 +1,6 @@
 // The game's script bundle: registers the scenes and code bundles, and installs the engine fix.
-import { MeshRenderer, director } from '@engine';
-import { installEngineFix, type GuardedMeshRendererProto } from '../Script/SDK/EngineFix';
+import { director } from '@engine';
+import { installGameEngineFix } from './engineFixSetup';
 import { installTestHooks } from './testHooks';
 import './register/startup';
 import './register/gameplay';
@@ -10,11 +10,9 @@ import './register/results';
 import './register/home';
 import './register/home2';
 import './register/lists';
+import './register/settings';
 
-installEngineFix({
-  meshRendererProto: MeshRenderer.prototype as unknown as GuardedMeshRendererProto,
-  isNativeAndroid: false,
-});
+installGameEngineFix();
 installTestHooks();
 
 // The progression screens ride in their own chunk, fetched while the loading scene (or

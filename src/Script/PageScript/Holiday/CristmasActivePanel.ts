@@ -7,8 +7,8 @@ import { DataManager } from '../../Manager/DataManager';
 import { DimondManager } from '../../Manager/DimondManager';
 import { NodeManager } from '../../Manager/NodeManager';
 import { PopupCacheMode, PopupManager, PopupName } from '../../Manager/PopupManager';
-import { playSound } from '../../PreFabScript/Result/resultEnv';
-import { onClick } from '../../PreFabScript/Result/uiKit';
+import { playSound } from '../../Manager/resultEnv';
+import { onClick } from '../../Manager/uiKit';
 import { EVENT_SCENE, EVENT_SCENE_PRICE } from '../SceneSelect/sceneRules';
 
 export const DIAMOND_PRICE = 20;

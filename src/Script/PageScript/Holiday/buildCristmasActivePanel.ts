@@ -3,7 +3,7 @@
 
 import { Mask, Node } from '@engine';
 import { UI } from '../../Globle/Palette';
-import { button, drawDiamond, graphicsNode, panel, rgb, text } from '../../PreFabScript/Result/uiKit';
+import { button, drawDiamond, graphicsNode, panel, rgb, text } from '../../Manager/uiKit';
 import { wrapped } from '../../PreFabScript/VIP/vipArt';
 import { sceneArt } from '../SceneSelect/sceneArtHook';
 import { EVENT_SCENE } from '../SceneSelect/sceneRules';

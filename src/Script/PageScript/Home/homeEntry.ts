@@ -6,8 +6,9 @@ import { MusicManager } from '../../Manager/MusicManager';
 import { MusicStatus, dailyListIds } from '../../Manager/MusicTypes';
 import { NodeManager } from '../../Manager/NodeManager';
 import { PopupCacheMode, PopupManager, PopupName } from '../../Manager/PopupManager';
-import { VIPManager } from './homeDeps';
-import { vipSparkle } from '../../PreFabScript/VIP/VIPManager';
+import { pageTimers } from '@engine';
+import { VIPManager, vipSparkle } from '../../PreFabScript/VIP/VIPManager';
+import { removeVideoAD } from '../../Manager/remoteSwitch';
 
 /** What the chain needs of the page. */
 export interface EntryHost {
@@ -42,7 +43,7 @@ export function unlockedGiftCount(): number {
 export function chooseEntryStep(): { step: EntryStep; gifts: number } {
   const dm = DataManager.getInstance();
   const other = dm.OtherData;
-  if (isOn(other?.OtherDataConfig?.removeVideoAD)) return { step: 'preview-only', gifts: 0 };
+  if (removeVideoAD()) return { step: 'preview-only', gifts: 0 };
   const locked = MusicManager.getInstance().getMusicByStatus(MusicStatus.lock).length;
   const gifts = unlockedGiftCount();
   dm.DayliyData.hasgetTodayGift = gifts;
@@ -103,7 +104,7 @@ function afterVipPage(home: EntryHost, gifts: number): void {
   if (!home.isValid) return;
   home.AutoPlayMusic();
   vipSparkle();
-  setTimeout(() => {
+  pageTimers.setTimeout(() => {
     if (!home.isValid) return;
     if (gifts === 0 && DataManager.getInstance().DayliyData.hasgetTodayGift === 0) {
       PopupManager.getInstance().show(PopupName.TodayGiftNode, PopupCacheMode.Once, false);

@@ -3,6 +3,7 @@
 // at the control to tap.
 
 import { DESIGN_HEIGHT, DESIGN_WIDTH, type Node } from '@engine';
+import { pageTimers } from '@engine';
 import { AudioSourcesMamager, AudioSourcesName } from '../../Manager/AudioSourcesMamager';
 import { DataManager } from '../../Manager/DataManager';
 import { GuideMaskType, NodeManager } from '../../Manager/NodeManager';
@@ -78,7 +79,7 @@ export function runHomeGuide(home: GuideHome): void {
     const inPlace = row?.parent ? home.node.convertToNodeSpaceAR(row.parent.convertToWorldSpaceAR({ x: row.x, y: row.y })).x === 0 : false;
     if (!row || !like || !inPlace) {
       dm.saveuserData();
-      setTimeout(() => {
+      pageTimers.setTimeout(() => {
         if (home.isValid) home.showGuide();
       }, STEP2_RETRY_MS);
       return;

@@ -7,8 +7,8 @@ import { DataManager } from '../../Manager/DataManager';
 import { LanguageManager, PageName } from '../../Manager/LanguageManager';
 import { PopupName } from '../../Manager/PopupManager';
 import { playPopupClose, playPopupOpen, popupToSceneRoot } from '../../Manager/PopupAnimation';
-import { playSound } from '../../PreFabScript/Result/resultEnv';
-import { onClick } from '../../PreFabScript/Result/uiKit';
+import { playSound } from '../../Manager/resultEnv';
+import { onClick } from '../../Manager/uiKit';
 import { sceneSection } from './sceneRules';
 
 export const SCENE_UNLOCK_ZINDEX = 102;

@@ -3,7 +3,7 @@
 import { Button, Mask, Node, Prefab, ScrollView } from '@engine';
 import { UI } from '../../Globle/Palette';
 import { MusicBarFab } from '../../PreFabScript/SongRow/buildMusicBar';
-import { adMark, button, dimmer, graphicsNode, panel, rgb, text } from '../../PreFabScript/Result/uiKit';
+import { adMark, button, dimmer, graphicsNode, panel, rgb, text } from '../../Manager/uiKit';
 import { particles } from '../../PreFabScript/VIP/vipArt';
 import { SceneSelectNode } from './SceneSelectNode';
 import { SceneUnlockNode } from './SceneUnlockNode';

@@ -2,7 +2,7 @@
 
 import { Node } from '@engine';
 import { themeOf } from '../../Globle/Palette';
-import { graphicsNode, rgb } from '../../PreFabScript/Result/uiKit';
+import { graphicsNode, rgb } from '../../Manager/uiKit';
 
 function colour(v: number): string {
   return '#' + v.toString(16).padStart(6, '0');

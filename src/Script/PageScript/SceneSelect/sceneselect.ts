@@ -10,8 +10,8 @@ import { MusicManager } from '../../Manager/MusicManager';
 import { PoolManager } from '../../Manager/PoolManager';
 import { PopupCacheMode, PopupManager, PopupName } from '../../Manager/PopupManager';
 import { musicBar } from '../../PreFabScript/SongRow/musicBar';
-import { playSound } from '../../PreFabScript/Result/resultEnv';
-import { onClick } from '../../PreFabScript/Result/uiKit';
+import { playSound } from '../../Manager/resultEnv';
+import { onClick } from '../../Manager/uiKit';
 import { bridgeSafe, eventDotOn, finishedCount, isSceneUnlocked, sceneSection } from './sceneRules';
 
 export const CLOSE_HEIGHT = 610;

@@ -5,6 +5,7 @@ import {
   Component, DESIGN_HEIGHT, DESIGN_WIDTH, Label, ParticleSystem2D, Sprite, instantiate, tween,
   type EventTouch, type Node, type Prefab,
 } from '@engine';
+import { pageTimers } from '@engine';
 import { AdManager } from '../../Manager/AdManager';
 import { AudioSourcesMamager, AudioSourcesName } from '../../Manager/AudioSourcesMamager';
 import { CC_Platform, DataManager } from '../../Manager/DataManager';
@@ -18,8 +19,9 @@ import { ReportAnalyticsManager } from '../../Manager/ReportAnalyticsManager';
 import { ToolsManager } from '../../Manager/ToolsManager';
 import { audioEngineMamager } from '../../Manager/audioEngineMamager';
 import { NativeSDK } from '../../SDK/NativeSDK';
-import { hideAdMarks, playSound } from '../../PreFabScript/Result/resultEnv';
-import { onClick } from '../../PreFabScript/Result/uiKit';
+import { playSound } from '../../Manager/resultEnv';
+import { hideAdMarks } from '../../Manager/adMarkStyle';
+import { onClick } from '../../Manager/uiKit';
 import { VIPManager } from '../../PreFabScript/VIP/VIPManager';
 import { GiftCDBox } from './GiftCDBox';
 import { centreLocked, swipeOf } from './carousel';
@@ -335,7 +337,7 @@ export class TodayGift extends Component {
       }
     } else {
       dm.playingMusicNumber = null;
-      setTimeout(() => {
+      pageTimers.setTimeout(() => {
         audioEngineMamager.getInstance().stopMusic();
         giftHome()?.AutoPlayMusic();
       }, 100);
@@ -350,7 +352,7 @@ export class TodayGift extends Component {
     const need = Number(dm.OtherData?.VIPConfig?.vipUnLockMusicNum);
     if (Number.isFinite(need) && dm.userData.unlockMusicNum >= need && !dm.userData.hsaSendVIP) {
       dm.ShowSendVIPFlag = true;
-      setTimeout(() => giftHome()?.sendVIP(), 200);
+      pageTimers.setTimeout(() => giftHome()?.sendVIP(), 200);
     }
   }
 

@@ -4,7 +4,7 @@
 import { Button, HorizontalTextAlignment, Label, Mask, Node, Prefab, SoftCircleMask, Sprite, SpriteType } from '@engine';
 import { UI } from '../../Globle/Palette';
 import { buildMusicLine } from '../../PreFabScript/Home/musicLineBuilder';
-import { adMark, button, dimmer, graphicsNode, panel, rgb, text } from '../../PreFabScript/Result/uiKit';
+import { adMark, button, dimmer, graphicsNode, panel, rgb, text } from '../../Manager/uiKit';
 import { particles } from '../../PreFabScript/VIP/vipArt';
 import { GiftCDBox } from './GiftCDBox';
 import { TodayGift } from './TodayGift';

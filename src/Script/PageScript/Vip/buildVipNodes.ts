@@ -2,7 +2,7 @@
 
 import { AnimationClip, Button, Node, SkeletonAnimation, SkeletonData } from '@engine';
 import { UI } from '../../Globle/Palette';
-import { adMark, button, dimmer, graphicsNode, panel, rgb, text } from '../../PreFabScript/Result/uiKit';
+import { adMark, button, dimmer, graphicsNode, panel, rgb, text } from '../../Manager/uiKit';
 import { medal, particles, wrapped } from '../../PreFabScript/VIP/vipArt';
 import { VipGetVip1TS, VipGetVip2TS, VipNodeTS } from './VipNode';
 import { VipTipTS } from './VipTip';

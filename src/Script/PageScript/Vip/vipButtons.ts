@@ -3,7 +3,7 @@
 import { Sprite, type Node } from '@engine';
 import { CC_Platform } from '../../Manager/DataManager';
 import { GlobleManager } from '../../Manager/GlobleManager';
-import { hideAdMarks } from '../../PreFabScript/Result/resultEnv';
+import { hideAdMarks } from '../../Manager/adMarkStyle';
 
 export type VipScreen = 'page' | 'tip';
 

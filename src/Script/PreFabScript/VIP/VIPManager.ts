@@ -6,13 +6,15 @@ import {
   Component, DESIGN_HEIGHT, DESIGN_WIDTH, Label, ParticleSystem2D, Tween, bezierTo, callFunc, director, find, sequence, tween,
   type EventTouch, type Node,
 } from '@engine';
+import { pageTimers } from '@engine';
 import { AudioSourcesName } from '../../Manager/AudioSourcesMamager';
 import { DataManager } from '../../Manager/DataManager';
 import { GuideMaskType, NodeManager } from '../../Manager/NodeManager';
 import { POPUP_LOAD_LIMIT_MS, PopupCacheMode, PopupManager, PopupName } from '../../Manager/PopupManager';
 import { popupToSceneRoot } from '../../Manager/PopupAnimation';
 import { ToolsManager } from '../../Manager/ToolsManager';
-import { playSound, removeVideoAD } from '../Result/resultEnv';
+import { playSound } from '../../Manager/resultEnv';
+import { removeVideoAD } from '../../Manager/remoteSwitch';
 import { homeTips, playingSongCard } from './vipHooks';
 import { deriveVipMode, grantedEnd, vipSecondsLeft } from './vipClock';
 
@@ -51,12 +53,12 @@ export function dockTarget(x: number, y: number, band: { min: number; max: numbe
 
 /** The VIP sparkle on the now-playing card, 200 ms after the VIP page closes. */
 export function vipSparkle(): void {
-  setTimeout(() => {
+  pageTimers.setTimeout(() => {
     const card = playingSongCard();
     const burst = card?.getChildByName('VIPChageParticle');
     if (!DataManager.getInstance().userData.VIPMode || !burst || !burst.isValid || !burst.active) return;
     burst.getComponent(ParticleSystem2D)?.resetSystem();
-    setTimeout(() => {
+    pageTimers.setTimeout(() => {
       if (burst.isValid) burst.active = false;
     }, SPARKLE_MS);
   }, SPARKLE_DELAY_MS);
@@ -265,7 +267,7 @@ export class VIPManager extends Component {
       recover('closed before the guide');
       vipSparkle();
     });
-    setTimeout(() => recover('no answer'), POPUP_LOAD_LIMIT_MS + 500);
+    pageTimers.setTimeout(() => recover('no answer'), POPUP_LOAD_LIMIT_MS + 500);
   }
 
   private onTouchStart(): void {

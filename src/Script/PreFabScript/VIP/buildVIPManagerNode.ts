@@ -3,7 +3,7 @@
 
 import { Node } from '@engine';
 import { UI } from '../../Globle/Palette';
-import { graphicsNode, panel, rgb, text } from '../Result/uiKit';
+import { graphicsNode, panel, rgb, text } from '../../Manager/uiKit';
 import { VIPManager } from './VIPManager';
 import { crownPath, medal, particles, wrapped } from './vipArt';
 

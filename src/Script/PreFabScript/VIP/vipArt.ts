@@ -3,7 +3,7 @@
 
 import { Label, Node, Overflow, ParticleSystem2D } from '@engine';
 import { UI } from '../../Globle/Palette';
-import { graphicsNode, rgb } from '../Result/uiKit';
+import { graphicsNode, rgb } from '../../Manager/uiKit';
 
 /** A gold medal with a ribbon, `r` in radius. */
 export function medal(name: string, r: number): Node {
