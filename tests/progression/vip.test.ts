@@ -4,7 +4,7 @@ import '../../src/game/register/progression';
 import { PopupCacheMode, PopupName } from '../../src/Script/Manager/PopupManager';
 import { ToolsManager } from '../../src/Script/Manager/ToolsManager';
 import { VIPManager, dockTarget, BADGE_Y_BAND, BUTTON_Y_BAND } from '../../src/Script/PreFabScript/VIP/VIPManager';
-import { deriveVipMode, grantedEnd } from '../../src/Script/PreFabScript/VIP/vipClock';
+import { deriveVipMode, grantedEnd } from '../../src/Script/Manager/vipClock';
 import { VipGetVip2TS, VipNodeTS } from '../../src/Script/PageScript/Vip/VipNode';
 import { NodeManager } from '../../src/Script/Manager/NodeManager';
 import { answerVideo, click, frames, makeWorld, popup, settle, type World } from '../results/harness';

@@ -2,7 +2,7 @@
 // screens, tunables, and the two persistent records (player and day).
 
 import { settings } from '../../config/settings';
-import { deriveVipMode } from '../PreFabScript/VIP/vipClock';
+import { deriveVipMode } from './vipClock';
 import { LocalStorageManager, mergeRecord } from './LocalStorageManager';
 import type { MusicTableEntry, MusicType } from './MusicTypes';
 

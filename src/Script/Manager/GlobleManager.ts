@@ -11,7 +11,7 @@ import { audioEngineMamager } from './audioEngineMamager';
 import { PowerManager } from './PowerManager';
 import { VuzoAd } from '../SDK/VuzoAdSDK/VuzoAd';
 import { tovrik_SdkManager } from '../StandIns/tovrikSdkManager';
-import { resumeVipClock } from '../PreFabScript/VIP/VIPManager';
+import { resumeVipClock } from './vipClock';
 
 export const PRELOADED_POPUPS = [
   PopupName.BannereMusicNode,
@@ -60,7 +60,8 @@ export class GlobleManager extends Component {
   private readonly onShow = (): void => {
     console.log('重新返回游戏');
     PowerManager.getInstance()?.cuntLeaveTimePower();
-    resumeVipClock();
+    const dm = DataManager.getInstance();
+    resumeVipClock(dm.userData, () => dm.saveuserData());
   };
 
   private readonly onKey = (e: { key?: string; keyCode?: number }): void => {

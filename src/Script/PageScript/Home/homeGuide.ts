@@ -2,8 +2,7 @@
 // player's life. A step shows the tip board, plays its voice with the music turned down and points
 // at the control to tap.
 
-import { DESIGN_HEIGHT, DESIGN_WIDTH, type Node } from '@engine';
-import { pageTimers } from '@engine';
+import { DESIGN_HEIGHT, DESIGN_WIDTH, pageTimers, type Node } from '@engine';
 import { AudioSourcesMamager, AudioSourcesName } from '../../Manager/AudioSourcesMamager';
 import { DataManager } from '../../Manager/DataManager';
 import { GuideMaskType, NodeManager } from '../../Manager/NodeManager';

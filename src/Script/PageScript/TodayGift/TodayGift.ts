@@ -4,8 +4,8 @@
 import {
   Component, DESIGN_HEIGHT, DESIGN_WIDTH, Label, ParticleSystem2D, Sprite, instantiate, tween,
   type EventTouch, type Node, type Prefab,
+  pageTimers,
 } from '@engine';
-import { pageTimers } from '@engine';
 import { AdManager } from '../../Manager/AdManager';
 import { AudioSourcesMamager, AudioSourcesName } from '../../Manager/AudioSourcesMamager';
 import { CC_Platform, DataManager } from '../../Manager/DataManager';

@@ -5,8 +5,8 @@
 import {
   Component, DESIGN_HEIGHT, DESIGN_WIDTH, Label, ParticleSystem2D, Tween, bezierTo, callFunc, director, find, sequence, tween,
   type EventTouch, type Node,
+  pageTimers,
 } from '@engine';
-import { pageTimers } from '@engine';
 import { AudioSourcesName } from '../../Manager/AudioSourcesMamager';
 import { DataManager } from '../../Manager/DataManager';
 import { GuideMaskType, NodeManager } from '../../Manager/NodeManager';
@@ -16,7 +16,7 @@ import { ToolsManager } from '../../Manager/ToolsManager';
 import { playSound } from '../../Manager/resultEnv';
 import { removeVideoAD } from '../../Manager/remoteSwitch';
 import { homeTips, playingSongCard } from './vipHooks';
-import { deriveVipMode, grantedEnd, vipSecondsLeft } from './vipClock';
+import { grantedEnd, setVipTicker, vipSecondsLeft } from '../../Manager/vipClock';
 
 export const VIP_WIDGET_ZINDEX = 1;
 /** A touch that ends within this many ms of its start is a tap, however far it moved. */
@@ -64,13 +64,6 @@ export function vipSparkle(): void {
   }, SPARKLE_DELAY_MS);
 }
 
-/** Back from the background: the widget's clock ticks at once; without a widget the record is worked out. */
-export function resumeVipClock(): void {
-  const w = VIPManager.getInstance();
-  if (w) w.CalculateVipTime();
-  else if (deriveVipMode(DataManager.getInstance().userData)) DataManager.getInstance().saveuserData();
-}
-
 export class VIPManager extends Component {
   private static instance: VIPManager | null = null;
 
@@ -98,7 +91,10 @@ export class VIPManager extends Component {
   override onLoad(): void {
     popupToSceneRoot(this.node, VIP_WIDGET_ZINDEX);
     director.addPersistRootNode(this.node);
-    if (!VIPManager.getInstance()) VIPManager.instance = this;
+    if (!VIPManager.getInstance()) {
+      VIPManager.instance = this;
+      setVipTicker(this.CalculateVipTime);
+    }
     this.schedule(this.CalculateVipTime, 1);
     this.vipTime = num(vipConfig().vipTime, this.vipTime);
     for (const n of [this.vipButton, this.RemendTimeBg]) {
@@ -123,7 +119,10 @@ export class VIPManager extends Component {
   }
 
   override onDestroy(): void {
-    if (VIPManager.instance === this) VIPManager.instance = null;
+    if (VIPManager.instance === this) {
+      VIPManager.instance = null;
+      setVipTicker(null);
+    }
   }
 
   override update(): void {

@@ -1,7 +1,7 @@
 // VIP time arithmetic: the stored end stamp is the only truth, so every reading is worked out from it
 // and the current time (a paused loop or a background spell can never add or lose time).
 
-import type { UserData } from '../../Manager/DataManager';
+import type { UserData } from './DataManager';
 
 /** Whole seconds of VIP left at `now`; 0 or less when none. */
 export function vipSecondsLeft(end: number, now: number): number {
@@ -22,4 +22,17 @@ export function deriveVipMode(user: UserData, now: number = Date.now()): boolean
   if (user.VIPMode === on) return false;
   user.VIPMode = on;
   return true;
+}
+
+/** The widget's clock tick while the widget lives; set by the widget itself. */
+let ticker: (() => void) | null = null;
+
+export function setVipTicker(fn: (() => void) | null): void {
+  ticker = fn;
+}
+
+/** Back from the background: the widget's clock ticks at once; without a widget the record is worked out. */
+export function resumeVipClock(user: UserData, save: () => void): void {
+  if (ticker) ticker();
+  else if (deriveVipMode(user)) save();
 }
