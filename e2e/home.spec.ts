@@ -62,6 +62,59 @@ const readHome = (page: Page): Promise<HomeState> =>
     };
   });
 
+/** Today's gift opens by itself on a first visit; it is left by taking its single song. */
+async function takeTodaysGift(page: Page): Promise<void> {
+  const spot = async () => page.evaluate(async () => {
+    const map = document.querySelector('script[type="importmap"]');
+    const src = (JSON.parse(map!.textContent!) as { imports: Record<string, string> }).imports['@engine'];
+    type N = { activeInHierarchy: boolean; x: number; y: number; parent: N | null; getChildByPath(p: string): N | null; convertToWorldSpaceAR(p: { x: number; y: number }): { x: number; y: number } };
+    const engine = (await import(/* @vite-ignore */ src)) as { director: { getScene(): N | null } };
+    const g = (window as unknown as { __game: { popups: string[]; designToPage(x: number, y: number): { x: number; y: number } | null } }).__game;
+    if (!g.popups.includes('TodayGiftNode')) return { open: false, at: null };
+    const b = engine.director.getScene()!.getChildByPath('TodayGiftNode/bg/getButton');
+    if (!b || !b.activeInHierarchy || !b.parent) return { open: true, at: null };
+    const w = b.parent.convertToWorldSpaceAR({ x: b.x, y: b.y });
+    return { open: true, at: g.designToPage(w.x, w.y) };
+  });
+  await expect.poll(async () => (await spot()).at !== null, { timeout: 8_000 }).toBe(true);
+  await page.waitForTimeout(600);
+  const { at } = await spot();
+  await page.mouse.click(at!.x, at!.y);
+  await expect.poll(async () => (await spot()).open, { timeout: 5_000 }).toBe(false);
+  // the gift's preview carries on in the now-playing panel: stop it, so the page starts quiet
+  await page.waitForTimeout(300);
+  await page.evaluate(async () => {
+    const map = document.querySelector('script[type="importmap"]');
+    const src = (JSON.parse(map!.textContent!) as { imports: Record<string, string> }).imports['@engine'];
+    type N = { _componentList: Record<string, unknown>[]; getChildByPath(p: string): N | null };
+    const engine = (await import(/* @vite-ignore */ src)) as { director: { getScene(): N | null } };
+    const home = engine.director.getScene()!.getChildByPath('Canvas/HomeNode')!._componentList.find((c) => 'MusicBarArr' in c) as { stopMusic(): void };
+    home.stopMusic();
+  });
+  // the panel slides out 3 s after its song stopped
+  await page.waitForTimeout(4200);
+  // the VIP button starts over the first row's disc: drag it up beside the banner
+  const vip = await page.evaluate(async () => {
+    const map = document.querySelector('script[type="importmap"]');
+    const src = (JSON.parse(map!.textContent!) as { imports: Record<string, string> }).imports['@engine'];
+    type N = { activeInHierarchy: boolean; x: number; y: number; parent: N | null; getChildByPath(p: string): N | null; convertToWorldSpaceAR(p: { x: number; y: number }): { x: number; y: number } };
+    const engine = (await import(/* @vite-ignore */ src)) as { director: { getScene(): N | null } };
+    const g = (window as unknown as { __game: { designToPage(x: number, y: number): { x: number; y: number } | null } }).__game;
+    const b = engine.director.getScene()!.getChildByPath('VIPManagerNode/vipButton');
+    if (!b || !b.activeInHierarchy || !b.parent) return null;
+    const w = b.parent.convertToWorldSpaceAR({ x: b.x, y: b.y });
+    return { at: g.designToPage(w.x, w.y), up: g.designToPage(w.x, w.y + 420) };
+  });
+  if (vip?.at && vip.up) {
+    await page.mouse.move(vip.at.x, vip.at.y);
+    await page.mouse.down();
+    await page.mouse.move(vip.up.x, vip.up.y, { steps: 8 });
+    await page.waitForTimeout(250);
+    await page.mouse.up();
+    await page.waitForTimeout(700);
+  }
+}
+
 test('home scene: counters, banners, song rows, a preview with the now-playing panel, and a tab change', async ({ page }) => {
   const errors = watchErrors(page);
   const failed: string[] = [];
@@ -70,6 +123,7 @@ test('home scene: counters, banners, song rows, a preview with the now-playing p
   });
   await page.goto('/index.html?test=1&scene=Home');
   await page.waitForFunction(() => (window as unknown as { __game?: { scene: string | null } }).__game?.scene === 'Home', null, { timeout: 30_000 });
+  await takeTodaysGift(page);
   // all three sections made and their last rows placed
   await expect.poll(async () => {
     const h = await readHome(page);
@@ -79,8 +133,9 @@ test('home scene: counters, banners, song rows, a preview with the now-playing p
   await page.waitForTimeout(1500);
 
   const start = await readHome(page);
-  // the demo catalogue fills the gift section and at least part of the others, every row drawn
-  expect(start.rows).toBeGreaterThanOrEqual(6);
+  // the gift section shows the song taken from today's gift, the others at least part of the demo
+  // catalogue, every row drawn
+  expect(start.rows).toBeGreaterThanOrEqual(4);
   expect(start.drawnRows).toBe(start.rows);
   expect(start.rowStates.every((s) => s === 2)).toBe(true);
   expect(start.dimond?.active).toBe(true);

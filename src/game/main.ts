@@ -15,11 +15,11 @@ import './register/settings';
 installGameEngineFix();
 installTestHooks();
 
-// The progression screens ride in their own chunk, fetched while the loading scene (or
-// whichever scene follows the launch scene) starts.
+// The progression screens ride in their own chunk, fetched once the launch scene is up (the home
+// scene, the first that opens them, comes seconds later).
 let progressionAsked = false;
-director.on('before-scene-launch', (scene: { name?: string } | undefined) => {
-  if (progressionAsked || scene?.name === 'FirstScene') return;
+director.on('scene-launched', () => {
+  if (progressionAsked) return;
   progressionAsked = true;
   void import('./register/progression');
 });

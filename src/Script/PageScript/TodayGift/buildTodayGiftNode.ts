@@ -111,6 +111,7 @@ export function buildTodayGiftNode(): Node {
   bg.addChild(get);
   const get2 = button('getButton2', { w: 300, h: 110, color: UI.accent, caption: '只要一首', captionName: 'tips' });
   get2.setPosition(-170, -200);
+  get2.active = false;
   bg.addChild(get2);
   root.addChild(bg);
   const yf = particles('yfparticle', UI.cyan, 0.4);

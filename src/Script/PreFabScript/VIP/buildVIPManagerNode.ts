@@ -39,7 +39,15 @@ function vipButton(): Node {
     g.circle(0, 0, 50);
     g.fill();
   }));
-  const logo = new Node('vipLogo');
+  // Under the mark: the plain word, so the locked button is never a blank disc.
+  const plain = text('plain', 'VIP', 34, '#b8841f', true);
+  plain.y = 6;
+  b.addChild(plain);
+  const logo = graphicsNode('vipLogo', (g) => {
+    g.fillColor = rgb(UI.gold);
+    g.circle(0, 0, 50);
+    g.fill();
+  });
   logo.addChild(graphicsNode('crown', (g) => crownPath(g, 22)));
   logo.children[0]!.y = 18;
   const word = text('word', 'VIP', 30, UI.night, true);
