@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { countNear, distinctColours, pixels, watchErrors } from './helpers';
+import { countNear, distinctColours, moveVipButtonAside, pixels, takeTodaysGift, watchErrors } from './helpers';
 
 // The home scene in test mode (?test=1&scene=Home): header with the diamond counter, the banner
 // carousel, sections of song rows, the tab bar; a row's play button starts its preview and slides the
@@ -62,25 +62,9 @@ const readHome = (page: Page): Promise<HomeState> =>
     };
   });
 
-/** Today's gift opens by itself on a first visit; it is left by taking its single song. */
-async function takeTodaysGift(page: Page): Promise<void> {
-  const spot = async () => page.evaluate(async () => {
-    const map = document.querySelector('script[type="importmap"]');
-    const src = (JSON.parse(map!.textContent!) as { imports: Record<string, string> }).imports['@engine'];
-    type N = { activeInHierarchy: boolean; x: number; y: number; parent: N | null; getChildByPath(p: string): N | null; convertToWorldSpaceAR(p: { x: number; y: number }): { x: number; y: number } };
-    const engine = (await import(/* @vite-ignore */ src)) as { director: { getScene(): N | null } };
-    const g = (window as unknown as { __game: { popups: string[]; designToPage(x: number, y: number): { x: number; y: number } | null } }).__game;
-    if (!g.popups.includes('TodayGiftNode')) return { open: false, at: null };
-    const b = engine.director.getScene()!.getChildByPath('TodayGiftNode/bg/getButton');
-    if (!b || !b.activeInHierarchy || !b.parent) return { open: true, at: null };
-    const w = b.parent.convertToWorldSpaceAR({ x: b.x, y: b.y });
-    return { open: true, at: g.designToPage(w.x, w.y) };
-  });
-  await expect.poll(async () => (await spot()).at !== null, { timeout: 8_000 }).toBe(true);
-  await page.waitForTimeout(600);
-  const { at } = await spot();
-  await page.mouse.click(at!.x, at!.y);
-  await expect.poll(async () => (await spot()).open, { timeout: 5_000 }).toBe(false);
+/** Leaves today's gift by its single song, stops the preview it hands on, and moves the VIP button off the rows. */
+async function clearHomeEntry(page: Page): Promise<void> {
+  await takeTodaysGift(page);
   // the gift's preview carries on in the now-playing panel: stop it, so the page starts quiet
   await page.waitForTimeout(300);
   await page.evaluate(async () => {
@@ -93,26 +77,8 @@ async function takeTodaysGift(page: Page): Promise<void> {
   });
   // the panel slides out 3 s after its song stopped
   await page.waitForTimeout(4200);
-  // the VIP button starts over the first row's disc: drag it up beside the banner
-  const vip = await page.evaluate(async () => {
-    const map = document.querySelector('script[type="importmap"]');
-    const src = (JSON.parse(map!.textContent!) as { imports: Record<string, string> }).imports['@engine'];
-    type N = { activeInHierarchy: boolean; x: number; y: number; parent: N | null; getChildByPath(p: string): N | null; convertToWorldSpaceAR(p: { x: number; y: number }): { x: number; y: number } };
-    const engine = (await import(/* @vite-ignore */ src)) as { director: { getScene(): N | null } };
-    const g = (window as unknown as { __game: { designToPage(x: number, y: number): { x: number; y: number } | null } }).__game;
-    const b = engine.director.getScene()!.getChildByPath('VIPManagerNode/vipButton');
-    if (!b || !b.activeInHierarchy || !b.parent) return null;
-    const w = b.parent.convertToWorldSpaceAR({ x: b.x, y: b.y });
-    return { at: g.designToPage(w.x, w.y), up: g.designToPage(w.x, w.y + 420) };
-  });
-  if (vip?.at && vip.up) {
-    await page.mouse.move(vip.at.x, vip.at.y);
-    await page.mouse.down();
-    await page.mouse.move(vip.up.x, vip.up.y, { steps: 8 });
-    await page.waitForTimeout(250);
-    await page.mouse.up();
-    await page.waitForTimeout(700);
-  }
+  // the VIP button starts over the first row's disc
+  await moveVipButtonAside(page);
 }
 
 test('home scene: counters, banners, song rows, a preview with the now-playing panel, and a tab change', async ({ page }) => {
@@ -123,7 +89,7 @@ test('home scene: counters, banners, song rows, a preview with the now-playing p
   });
   await page.goto('/index.html?test=1&scene=Home');
   await page.waitForFunction(() => (window as unknown as { __game?: { scene: string | null } }).__game?.scene === 'Home', null, { timeout: 30_000 });
-  await takeTodaysGift(page);
+  await clearHomeEntry(page);
   // all three sections made and their last rows placed
   await expect.poll(async () => {
     const h = await readHome(page);
