@@ -45,10 +45,40 @@ export const settings = {
   sdkTestAdChannelId: '1234000',
   /** Ad layer: the SDK channel id that selects the web-view adapter; no launch channel gives it. */
   sdkWebViewAdChannelId: '1234001',
+  /** SDK cloud (tokens, ad configuration, cross-promotion list): its base address, whose path is "/api". */
+  sdkCloudBase: 'https://sdkcloud.invalid/api',
+  /** SDK cloud: salt appended to the visitor token request's signed fields before the MD5 digest. */
+  sdkVisitorTokenSalt: '',
+  /** SDK image server (native-ad skins under "/Other/SDK/SDKImage4/Native/"), without a trailing "/". */
+  sdkImageServer: 'https://sdkimage.invalid',
+  /** Install and conversion tracking server, without a trailing "/"; https outside loopback. */
+  trackingServer: 'https://tracking.invalid',
+  /** The game's app id at the tracking server (empty: tracking refused until one is given). */
+  trackingAppId: '',
+  /** Ad layer: SDK channel ids of the adapters no launch channel gives (empty: never selected). */
+  sdkExtraAdapterIds: { BilibiliAd: '', M4399boxAd: '', AndroidAbroadAd: '', AndroidXAAd: '1234668' },
 };
 
 export type Settings = typeof settings;
 
 export function overrideSettings(patch: Partial<Settings>): void {
   Object.assign(settings, patch);
+}
+
+/** The publisher SDK's addresses and per-channel secrets (channel `Tovrik`). */
+export const publisherSettings = {
+  /** One base address, over https, of the publisher services: reports, real-name checks, policy pages, QR files. */
+  servicesRoot: 'https://sdk.tovrik.invalid',
+  /** The publisher's login-service base address. */
+  loginBaseUrl: 'https://login.tovrik.invalid',
+  /** The publisher's battle service (secure web socket). */
+  battleHost: 'wss://battle.tovrik.invalid',
+  /** The publisher's app server. */
+  appServerUrl: 'https://app.tovrik.invalid',
+  /** Mini-program app secrets stay here, never in page globals; empty in this build. */
+  wxAppSecret: '',
+};
+
+export function overridePublisherSettings(patch: Partial<typeof publisherSettings>): void {
+  Object.assign(publisherSettings, patch);
 }
