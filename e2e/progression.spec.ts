@@ -230,6 +230,9 @@ test('VIP gift and renewal, today\'s gift, a theme scene played, all kept after 
   {
     // the widget comes back as the badge, counting on from the stored end time
     await waitFor(frame, (r) => (r.badge as Spot)?.active === true && (r.remaindTime as number) > 35 * 60, { badge: 'VIPManagerNode/RemendTimeBg' }, 15_000);
+    // today's song was taken: the gift does not open by itself again
+    await page.waitForTimeout(1500);
+    expect((await read(frame)).popups).not.toContain('TodayGiftNode');
     await page.screenshot({ path: test.info().outputPath('8-after-reload.png') });
   }
   expect(errors).toEqual([]);

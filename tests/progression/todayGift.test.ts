@@ -158,3 +158,15 @@ describe('today gift popup', () => {
     expect(w.dm.playingMusicNumber).toBeNull();
   });
 });
+
+describe('gift count at home entry', () => {
+  it('songs taken today count even when the gift list itself was rebuilt', async () => {
+    const { unlockedGiftCount } = await import('../../src/Script/PageScript/Home/homeEntry');
+    const w = makeWorld();
+    const s = w.mm.HomeAllMusicTable[0]!;
+    s.musicData.isUnlock = true;
+    w.dm.DayliyData.TodayGift = null;
+    w.dm.DayliyData.TodayGift2 = 'null,' + s.musicId;
+    expect(unlockedGiftCount()).toBe(1);
+  });
+});

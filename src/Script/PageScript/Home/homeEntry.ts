@@ -28,15 +28,22 @@ function isOn(v: unknown): boolean {
   return v === true || v === 'true' || v === 1;
 }
 
-/** Today's gift songs already unlocked; an id the catalogue lacks does not count. */
+/**
+ * Today's gift songs already unlocked; an id the catalogue lacks does not count. The songs taken
+ * today (`TodayGift2`) count too, so a day whose gift list was rebuilt never offers the gift again.
+ */
 export function unlockedGiftCount(): number {
   const mm = MusicManager.getInstance();
-  let g = 0;
-  for (const id of dailyListIds(DataManager.getInstance().DayliyData.TodayGift)) {
-    const e = mm.getMusicByID(id);
-    if (e && e.musicData.isUnlock) g++;
-  }
-  return g;
+  const day = DataManager.getInstance().DayliyData;
+  const count = (list: string | null | undefined): number => {
+    let g = 0;
+    for (const id of dailyListIds(list)) {
+      const e = mm.getMusicByID(id);
+      if (e && e.musicData.isUnlock) g++;
+    }
+    return g;
+  };
+  return Math.max(count(day.TodayGift), count(day.TodayGift2));
 }
 
 /** Which step applies now, and the gift count it was decided on. */

@@ -65,6 +65,12 @@ export class TodayGift extends Component {
     giftHome()?.stopMusic();
     this.InitButtons();
     this.musicTable = MusicManager.getInstance().getReconmendMusic(MusicListName.TodayGift, 3);
+    if (this.musicTable.length === 0) {
+      // No song left to give today: no empty carousel, the popup goes at once.
+      console.log('今日礼物没有可送的歌曲');
+      this.scheduleOnce(() => this.close(), 0);
+      return;
+    }
     this.showAction();
     this.schedule(this.addLight, 0.3);
     if (!dm.userData.passGuide[1]) {
