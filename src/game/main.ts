@@ -10,6 +10,7 @@ import './register/results';
 import './register/home';
 import './register/home2';
 import './register/lists';
+import './register/eventItems';
 import './register/settings';
 import './register/channelAds';
 
