@@ -4,18 +4,17 @@
 // pictures for our own views, with addresses for callers.
 import type { Node } from '@engine';
 import { settings } from '../../../../config/settings';
-import { callRuntime, channelRuntime } from '../../runtime/channelRuntime';
-import type { FlagCallback, NativeAdInfo, SdkUserData, SdkUserInfo } from '../common/AdInterface';
+import { channelRuntime } from '../../runtime/channelRuntime';
+import type { NativeAdInfo } from '../common/AdInterface';
 import { applyGroup, currentScene, removeView, screenSize } from '../common/adViewKit';
-import { answerCloudUser, answerRuntimeUserInfo } from '../common/channelUser';
-import { PrivacyAgreement } from '../common/PrivacyAgreement';
-import { RuntimeBanner, RuntimeInters, RuntimeVideo, callAd, makeAd, type RuntimeAdObject } from '../common/runtimeAds';
+import { callAd, makeAd, type RuntimeAdObject } from '../common/runtimeAds';
 import { CheckConfig } from '../utils/CheckConfig';
 import { GetConfig } from '../utils/GetConfig';
 import { LoadRes } from '../utils/LoadRes';
 import { jsonText, sdkLog } from '../utils/sdkLog';
-import { AdapterBase } from './AdapterBase';
-import { addShortcut, desktopFlag, NATIVE_SKIN_PATH, OPPO_SKINS } from './OppoAd';
+import { MiniGameAd } from './miniGameAds';
+import { NATIVE_SKIN_PATH, OPPO_SKINS } from './OppoAd';
+import { withQuickGame } from './quickGameAd';
 import { bigNativeImage, type LoadedNativeAd, type Skins } from './oppo/oppoViews';
 
 export const VIVO_RETRY_MS = 5000;
@@ -53,17 +52,13 @@ function emptyForCallers(): NativeAdInfo {
   };
 }
 
-export class VivoAd extends AdapterBase {
+export class VivoAd extends withQuickGame(MiniGameAd) {
   ID_Native = '';
   ID_NativeArray: string[] = [];
-  ID_Video = '';
-  ID_SystemBanner = '';
-  ID_SystemInters = '';
   ID_NavigateBoxBanner = '';
   ID_NavigateBoxPortal = '';
   /** Seconds between two native refreshes once a load succeeded (or retries ran out). */
   NUM_NativeUpdateTime = 30;
-  AdGroup = '';
   index_NativeID = 0;
   nativeAd: RuntimeAdObject | null = null;
   nativeAdInfo: LoadedNativeAd = emptyLoaded();
@@ -72,7 +67,6 @@ export class VivoAd extends AdapterBase {
   loadSucc_NativeAd = false;
   loadSucc_NativeIcon = false;
   loadNativeErrorTimes = 0;
-  loadSucc_Video = false;
   loadSucc_NativeOther = false;
   loadSucc_NativeImage = false;
   loadSucc_NavigateBoxBanner = false;
@@ -81,11 +75,12 @@ export class VivoAd extends AdapterBase {
   node_nativeImage: Node | null = null;
   private retryTimer: ReturnType<typeof setTimeout> | null = null;
   private updateTimer: ReturnType<typeof setTimeout> | null = null;
-  private video: RuntimeVideo | null = null;
-  private banner: RuntimeBanner | null = null;
-  private inters: RuntimeInters | null = null;
   private boxBanner: RuntimeAdObject | null = null;
   private boxPortal: RuntimeAdObject | null = null;
+
+  constructor() {
+    super('qg');
+  }
 
   override createAd(): void {
     if (!channelRuntime('qg')) {
@@ -93,9 +88,12 @@ export class VivoAd extends AdapterBase {
       return;
     }
     if (this.ID_NativeArray.length === 0 && this.ID_Native) this.ID_NativeArray = [this.ID_Native];
-    this.video = new RuntimeVideo('qg', this.ID_Video, (ok) => (this.loadSucc_Video = ok));
-    this.banner = new RuntimeBanner('qg', this.ID_SystemBanner);
-    this.inters = new RuntimeInters('qg', this.ID_SystemInters);
+    super.createAd();
+  }
+
+  protected override createChannelAds(): void {
+    this.makeBanner();
+    this.makeInters();
     this.createBoxes();
     this.loadSkins();
     this.createNative();
@@ -244,28 +242,6 @@ export class VivoAd extends AdapterBase {
     });
   }
 
-  override getVideoFlag(): boolean {
-    return this.loadSucc_Video;
-  }
-  override showVideo(callback: FlagCallback, _reason?: string): void {
-    if (!this.video) {
-      super.showVideo(callback);
-      return;
-    }
-    this.video.show(callback);
-  }
-  override showBanner(_value?: unknown): void {
-    this.banner?.show();
-  }
-  override hideBanner(): void {
-    this.banner?.hide();
-  }
-  override getIntersFlag(_value?: unknown): boolean {
-    return this.inters?.loaded === true;
-  }
-  override showInters(callback?: FlagCallback, _value?: unknown): void {
-    this.inters?.show(callback);
-  }
   override getNativeIconFlag(): boolean {
     return this.loadSucc_NativeOther && this.loadSucc_NativeIcon;
   }
@@ -296,12 +272,6 @@ export class VivoAd extends AdapterBase {
   override getNativeAdInfo(_kind?: number): NativeAdInfo | null | undefined {
     return this.loadSucc_NativeAd ? this.firstNativeAdInfo : null;
   }
-  override reportNativeAdShow(adId: string | null): void {
-    if (adId) callAd(this.nativeAd, 'reportAdShow', { adId });
-  }
-  override reportNativeAdClick(adId: string | null): void {
-    if (adId) callAd(this.nativeAd, 'reportAdClick', { adId });
-  }
 
   override getNavigateBoxBannerFlag(): boolean {
     return this.loadSucc_NavigateBoxBanner;
@@ -320,37 +290,5 @@ export class VivoAd extends AdapterBase {
   }
   override hideNavigateBoxPortal(): void {
     callAd(this.boxPortal, 'hide');
-  }
-
-  override setGroup(group: string): void {
-    this.AdGroup = group;
-    PrivacyAgreement.getInstance().setGroup(group);
-  }
-  override hasAddDesktopFunc(): boolean {
-    return true;
-  }
-  override getAddDesktopFlag(callback: FlagCallback): void {
-    desktopFlag(callback);
-  }
-  override addDesktop(callback: FlagCallback): void {
-    addShortcut(callback);
-  }
-  override phoneVibrate(_value?: unknown): void {
-    callRuntime('qg', 'vibrateShort', {});
-  }
-  override getUserData(callback: (user: SdkUserData | null) => void): void {
-    answerCloudUser(callback);
-  }
-  override getUserInfo(callback: (info: SdkUserInfo | null) => void): void {
-    answerRuntimeUserInfo('qg', callback);
-  }
-  override openProtocol(): void {
-    PrivacyAgreement.getInstance().showPolicy('privacy');
-  }
-  override openServiceAgreement(): void {
-    PrivacyAgreement.getInstance().showPolicy('service');
-  }
-  override showPrivacyAgreement(kind1: string, kind2: string, callback: FlagCallback): void {
-    PrivacyAgreement.getInstance().showPrivacyAgreement(kind1, kind2, callback);
   }
 }
