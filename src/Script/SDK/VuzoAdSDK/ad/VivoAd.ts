@@ -2,7 +2,7 @@
 // ad of each answer is used, picture addresses are trimmed, and a failed load is retried every 5 s up
 // to 10 times in a row before the periodic refresh takes over. Each ad is kept twice: with loaded
 // pictures for our own views, with addresses for callers.
-import type { Node } from '@engine';
+import type { Node, SpriteFrame } from '@engine';
 import { settings } from '../../../../config/settings';
 import { channelRuntime } from '../../runtime/channelRuntime';
 import type { NativeAdInfo } from '../common/AdInterface';
@@ -37,6 +37,15 @@ export function trimPictureUrl(url: string): string {
 
 function text(v: unknown): string | null {
   return v === undefined || v === null ? null : String(v);
+}
+
+/** Loads one picture of a native ad for our own views; `done` hears it, or null when it failed. */
+function loadNativePicture(url: string, what: string, done: (pic: SpriteFrame | null) => void): void {
+  LoadRes.loadResArray([url], (err, pics) => {
+    const pic = !err && pics[0] ? pics[0] : null;
+    sdkLog('VIVO 原生广告' + what + (pic ? '加载成功' : '加载失败'));
+    done(pic);
+  });
 }
 
 function emptyLoaded(): LoadedNativeAd {
@@ -148,16 +157,9 @@ export class VivoAd extends withQuickGame(MiniGameAd) {
     if (icon !== '') {
       const url = trimPictureUrl(icon);
       this.firstNativeAdInfo.Native_icon = url;
-      LoadRes.loadResArray([url], (err, pics) => {
-        if (!err && pics[0]) {
-          sdkLog('VIVO 原生广告ICON加载成功');
-          forView.Native_icon = pics[0];
-          this.loadSucc_NativeIcon = true;
-        } else {
-          sdkLog('VIVO 原生广告ICON加载失败');
-          forView.Native_icon = null;
-          this.loadSucc_NativeIcon = false;
-        }
+      loadNativePicture(url, 'ICON', (pic) => {
+        forView.Native_icon = pic;
+        this.loadSucc_NativeIcon = pic !== null;
       });
     } else {
       this.firstNativeAdInfo.Native_icon = null;
@@ -167,16 +169,9 @@ export class VivoAd extends withQuickGame(MiniGameAd) {
     if (imgs.length > 0) {
       const url = trimPictureUrl(imgs[0]!);
       this.firstNativeAdInfo.Native_BigImage = url;
-      LoadRes.loadResArray([url], (err, pics) => {
-        if (!err && pics[0]) {
-          sdkLog('VIVO 原生广告大图加载成功');
-          forView.Native_BigImage = pics[0];
-          this.loadSucc_NativeImage = true;
-        } else {
-          sdkLog('VIVO 原生广告大图加载失败');
-          forView.Native_BigImage = null;
-          this.loadSucc_NativeImage = false;
-        }
+      loadNativePicture(url, '大图', (pic) => {
+        forView.Native_BigImage = pic;
+        this.loadSucc_NativeImage = pic !== null;
       });
     } else {
       this.firstNativeAdInfo.Native_BigImage = null;
