@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Button, EditBox, Label, type Node } from '@engine';
+import { Button, EditBox, Label, Sprite, type Node } from '@engine';
 import { DataManager } from '../../src/Script/Manager/DataManager';
 import { MusicManager } from '../../src/Script/Manager/MusicManager';
 import { MusicStatus } from '../../src/Script/Manager/MusicTypes';
@@ -10,6 +10,8 @@ import { AllMusic } from '../../src/Script/PageScript/MyMusic/AllMusic';
 import { buildAllMusicNode } from '../../src/Script/PageScript/MyMusic/AllMusicFab';
 import { musicBar } from '../../src/Script/PageScript/MusicList/songRow';
 import { finger, frames, freshWorld, seconds, songs, type World } from './helpers';
+import { rawKeyCaptions, useEnglish } from '../helpers/english';
+import { CAPTION_PICTURE } from '../../src/Script/Manager/LanguageManager';
 
 let world: World;
 afterEach(() => vi.restoreAllMocks());
@@ -179,3 +181,23 @@ describe('All Music', () => {
     expect(world.logs).toContain('关闭所有音乐');
   });
 });
+
+describe('My Music and All Music in English', () => {
+  beforeEach(() => {
+    world = freshWorld(songs(12));
+    useEnglish();
+  });
+
+  it.each([
+    ['My Music', buildMyMusicNode, 'Top/AllMusicButton/label', 'CheckAllMusicSpr'],
+    ['All Music', buildAllMusicNode, 'Top/Title/title', 'QuanBuGeQu'],
+  ] as const)('%s draws its picture captions and shows no list key', (_screen, build, caption, key) => {
+    const node = build();
+    world.canvas.addChild(node);
+    seconds(1);
+    expect(rawKeyCaptions(node)).toEqual([]);
+    const picture = node.getChildByPath(caption + '/' + CAPTION_PICTURE);
+    expect(picture?.getComponent(Sprite)?.spriteFrame?.name).toBe(key);
+  });
+});
+
