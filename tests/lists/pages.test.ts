@@ -146,6 +146,10 @@ describe('All Music', () => {
     const all = openAllMusic();
     expect(all.tagName).toEqual(['全部', '流行', '电子', '摇滚']);
     expect(all.ListScrollviewArr.map((p) => p.Table.length)).toEqual([12, 6, 3, 3]);
+    // "全部" is the whole home table, and every tag page lists only songs of it
+    const everySong = new Set(MusicManager.getInstance().HomeAllMusicTable);
+    expect(new Set(all.ListScrollviewArr[0].Table)).toEqual(everySong);
+    for (const p of all.ListScrollviewArr) expect(p.Table.every((e) => everySong.has(e))).toBe(true);
     expect(all.tagArr.map((b) => b.getChildByName('name')!.getComponent(Label)!.string)).toEqual(['全部', '流行', '电子', '摇滚']);
     expect(hexOf(all.tagArr[0].getChildByName('name'))).toBe('#5650aa');
   });
