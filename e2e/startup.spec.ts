@@ -122,3 +122,52 @@ test('a later visit of the loading scene opens the taste chooser, and giving up 
   expect(stored?.chooseFavorite).toBe(false);
   expect(errors).toEqual([]);
 });
+
+// The retry button's page position and whether the message is up, read through the page's engine copy.
+const netErrorState = (page: Page): Promise<{ shown: boolean; button: { x: number; y: number } | null }> =>
+  page.evaluate(async () => {
+    const map = document.querySelector('script[type="importmap"]');
+    const src = (JSON.parse(map!.textContent!) as { imports: Record<string, string> }).imports['@engine'];
+    type N = { activeInHierarchy: boolean; getChildByPath(p: string): N | null; convertToWorldSpaceAR(p: { x: number; y: number }): { x: number; y: number } };
+    const engine = (await import(/* @vite-ignore */ src)) as { director: { getScene(): N | null } };
+    const g = (window as unknown as { __game: { designToPage(x: number, y: number): { x: number; y: number } } }).__game;
+    const panel = engine.director.getScene()?.getChildByPath('Canvas/LoadNode/netError') ?? null;
+    const button = panel?.getChildByPath('retryButton') ?? null;
+    if (!panel || !button || !panel.activeInHierarchy) return { shown: false, button: null };
+    const w = button.convertToWorldSpaceAR({ x: 0, y: 0 });
+    return { shown: true, button: g.designToPage(w.x, w.y) };
+  });
+
+test('with the catalogue server down the loading scene says so, and the retry button starts the game once it is back', async ({ page }) => {
+  test.setTimeout(90_000);
+  const errors = pageErrors(page);
+  await seedPassedTutorial(page);
+  await watchScenes(page);
+  let asked = 0;
+  const catalogue = '**/Gamelist_v2.0/Orbisong2/Android_VIVO/Orbisong2.json';
+  await page.route(catalogue, (route) => {
+    asked++;
+    return route.fulfill({ status: 404, body: 'not found' });
+  });
+  await page.goto('/index.html?test=1');
+  await waitForScene(page, 'Load');
+  // one try and three retries over 1 + 2 + 4 s, then the message
+  await expect.poll(async () => (await netErrorState(page)).shown, { timeout: 20_000 }).toBe(true);
+  expect(asked).toBe(4);
+  await page.waitForTimeout(800);
+  const shot = await page.screenshot({ path: test.info().outputPath('loading-offline.png') });
+  const state = await netErrorState(page);
+  const button = state.button!;
+  // the retry button's accent plate is drawn where it can be tapped
+  expect(countNear(pixels(shot, { x: button.x - 40, y: button.y - 12, width: 80, height: 24 }), { r: 0x7b, g: 0x5c, b: 0xff }, 60)).toBeGreaterThan(100);
+  await page.waitForTimeout(3000);
+  expect(await page.evaluate(() => (window as unknown as Probe).__game?.scene)).toBe('Load');
+
+  // the server is back: one tap and the game goes on
+  await page.unroute(catalogue);
+  await page.mouse.click(button.x, button.y);
+  const seen = await waitForScene(page, 'Game');
+  expect(seen).toEqual(['FirstScene', 'Load', 'Game']);
+  expect(await page.evaluate(() => localStorage.getItem('brisola2_lastGoodCopy_Orbisong2.json')?.startsWith('['))).toBe(true);
+  expect(errors).toEqual([]);
+});

@@ -12,6 +12,10 @@ export const settings = {
   contentRoot: defaultContentRoot(),
   /** Origins, besides the page's own, from which the page boot may load a shared engine copy. */
   engineUrlAllowList: [] as string[],
+  /** The makers' support address shown by the contact popup. */
+  supportContact: 'support@jiezouqiuqiu.example',
+  /** Developer panel: the title line naming the company that made the game. */
+  devPanelCompany: '本游戏由 节奏球球工作室 开发',
   /** Developer panel: the main access code (replaced at run time by the content server's code file). */
   devPanelMainCode: '5031720486',
   /** Developer panel: the code that opens every control. */

@@ -6,6 +6,7 @@ export * from './tween';
 export * from './platform/storage';
 export * from './platform/http';
 export * from './platform/audio';
+export * from './platform/timers';
 export * from './assets';
 export * from './world';
 export * from './ui';

@@ -1,6 +1,5 @@
 // The game's script bundle: registers the scenes and code bundles, and installs the engine fix.
-import { MeshRenderer } from '@engine';
-import { installEngineFix, type GuardedMeshRendererProto } from '../Script/SDK/EngineFix';
+import { installGameEngineFix } from './engineFixSetup';
 import { installTestHooks } from './testHooks';
 import './register/startup';
 import './register/gameplay';
@@ -10,9 +9,7 @@ import './register/results';
 import './register/home';
 import './register/home2';
 import './register/lists';
+import './register/settings';
 
-installEngineFix({
-  meshRendererProto: MeshRenderer.prototype as unknown as GuardedMeshRendererProto,
-  isNativeAndroid: false,
-});
+installGameEngineFix();
 installTestHooks();

@@ -6,7 +6,7 @@ import { MusicManager } from '../Script/Manager/MusicManager';
 import { NodeManager } from '../Script/Manager/NodeManager';
 import { PopupManager } from '../Script/Manager/PopupManager';
 import { Load } from '../Script/PageScript/Load/Load';
-import type { RunningScreen } from '../Script/PageScript/Game/GameTypes';
+import type { RunningScreen } from '../Script/Manager/GameTypes';
 import { Block } from '../Script/PreFabScript/Block/Block';
 import { Player } from '../Script/PreFabScript/Player/Player';
 import { installBench } from './bench/benchProbe';

@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { chooseEngine, parsePageQuery } from '../../src/boot/pageBoot';
 import { guardMeshRenderer, installEngineFix, makeErrorReporter } from '../../src/Script/SDK/EngineFix';
+import { installGameEngineFix } from '../../src/game/engineFixSetup';
 
 const PAGE = 'http://127.0.0.1:4391/index.html';
 const OWN = 'http://127.0.0.1:4391/engine/engine.abcde.js';
@@ -84,5 +85,30 @@ describe('engine fix', () => {
     expect(callStaticMethod).toHaveBeenCalledTimes(1);
     expect(logSpy).toHaveBeenCalledWith('test');
     logSpy.mockRestore();
+  });
+
+  it.each([
+    ['the native Android shell', { jsb: true, os: 'Android' }, true],
+    ['the native iOS shell', { jsb: true, os: 'iOS' }, false],
+    ['an Android browser', { jsb: false, os: 'Android' }, false],
+    ['a mini-game runtime with a bridge', { jsb: true, os: 'Android', qg: true }, false],
+  ])('the game installs the error reporter from the runtime: %s', (_c, rt: { jsb: boolean; os: string; qg?: boolean }, installed) => {
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    const g = globalThis as Record<string, unknown>;
+    const callStaticMethod = vi.fn();
+    if (rt.jsb) g.jsb = { reflection: { callStaticMethod } };
+    g.__getOS = () => rt.os;
+    if (rt.qg) g.qg = {};
+    try {
+      installGameEngineFix();
+      expect(typeof g.__errorHandler === 'function').toBe(installed);
+      if (installed) {
+        (g.__errorHandler as (...a: unknown[]) => void)('f.js', 3, 'boom', null);
+        expect(callStaticMethod).toHaveBeenCalledTimes(1);
+      }
+    } finally {
+      for (const k of ['jsb', '__getOS', 'qg', '__errorHandler']) delete g[k];
+      vi.restoreAllMocks();
+    }
   });
 });

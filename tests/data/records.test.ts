@@ -137,6 +137,36 @@ describe('day record freshness', () => {
     expect(again.dm.DayliyData.TodayGift).toBe('null,s02');
   });
 
+  it('killed on a new day before the day record was saved: yesterday\'s record never comes back', async () => {
+    // Sunday's run saves its day record; Monday's start moves the player record and is killed at once
+    const sunday = await freshGame({ brisola2_userData: JSON.stringify(today(SUNDAY)) });
+    sunday.dm.userDataInit(SUNDAY);
+    sunday.dm.DayliyData.TodayGift = 'null,s01';
+    sunday.dm.DayliyData.addDimondFlag = true;
+    sunday.dm.saveDayliyData();
+    const monday = await freshGame({ brisola2_userData: sunday.raw('userData') as string, brisola2_DayliyData: sunday.raw('DayliyData') as string });
+    monday.dm.userDataInit(MONDAY);
+    expect(monday.dm.DayliyData.TodayGift).toBeNull();
+    // the restart on Monday finds the player record on Monday and still starts a fresh day
+    const restart = await freshGame({ brisola2_userData: monday.raw('userData') as string, brisola2_DayliyData: monday.raw('DayliyData') as string });
+    restart.dm.userDataInit(new Date(2024, 5, 3, 10));
+    expect(restart.dm.DayliyData.TodayGift).toBeNull();
+    expect(restart.dm.DayliyData.addDimondFlag).toBe(false);
+    // Monday's own record, once saved, is read again that day
+    restart.dm.DayliyData.TodayGift = 'null,s03';
+    restart.dm.saveDayliyData();
+    const later = await freshGame({ brisola2_userData: restart.raw('userData') as string, brisola2_DayliyData: restart.raw('DayliyData') as string });
+    later.dm.userDataInit(new Date(2024, 5, 3, 22));
+    expect(later.dm.DayliyData.TodayGift).toBe('null,s03');
+  });
+
+  it('an older day record without its own date is still read on the player record\'s day', async () => {
+    const { dm } = await freshGame({ brisola2_userData: JSON.stringify(today(SUNDAY)), brisola2_DayliyData: dayRecord });
+    dm.userDataInit(SUNDAY);
+    expect(dm.DayliyData.TodayGift).toBe('null,s01');
+    expect(dm.DayliyData.DayDate).toBe(today(SUNDAY).DayDate);
+  });
+
   it('first start ever: defaults, and the new day is stored', async () => {
     const { dm, stored } = await freshGame();
     dm.userDataInit(SUNDAY);

@@ -70,6 +70,106 @@ describe('prefixed storage', () => {
   });
 });
 
+/** A web storage with room for `limit` characters of keys and values; over it, writes throw as browsers do. */
+class QuotaStore {
+  private readonly map = new Map<string, string>();
+  constructor(public limit: number) {}
+  get length(): number {
+    return this.map.size;
+  }
+  get used(): number {
+    let n = 0;
+    for (const [k, v] of this.map) n += k.length + v.length;
+    return n;
+  }
+  key(i: number): string | null {
+    return [...this.map.keys()][i] ?? null;
+  }
+  getItem(k: string): string | null {
+    return this.map.get(k) ?? null;
+  }
+  setItem(k: string, v: string): void {
+    const next = this.used - (this.map.has(k) ? k.length + this.map.get(k)!.length : 0) + k.length + v.length;
+    if (next > this.limit) throw new DOMException('full', 'QuotaExceededError');
+    this.map.set(k, v);
+  }
+  removeItem(k: string): void {
+    this.map.delete(k);
+  }
+  clear(): void {
+    this.map.clear();
+  }
+}
+
+describe('storage that refuses to save', () => {
+  it('keeps the newest values, writes them with the next change once there is room, and tells the player once', async () => {
+    const g = await freshGame();
+    const engine = await import('@engine');
+    const { NodeManager } = await import('../../src/Script/Manager/NodeManager');
+    const quota = new QuotaStore(100_000);
+    const door = new g.storage.BrowserStorage(quota as unknown as Storage);
+    g.storage.setStorage(door);
+    engine.director.runScene(new engine.Scene('Home'));
+    const tips = vi.spyOn(NodeManager.prototype, 'showTips');
+    g.dm.userData.DimondNum = 50;
+    g.dm.userDataInit(new Date(2024, 5, 3, 9));
+    expect(JSON.parse(quota.getItem('brisola2_userData')!).DimondNum).toBe(50);
+
+    // full: spending diamonds twice is refused both times, the player hears of it once
+    quota.limit = quota.used - 1;
+    g.dm.userData.DimondNum = 40;
+    g.dm.saveuserData();
+    g.dm.userData.DimondNum = 30;
+    g.dm.saveuserData();
+    expect(tips.mock.calls).toEqual([[g.lsm.UNSAVED_PROGRESS_TIP]]);
+    expect(JSON.parse(quota.getItem('brisola2_userData')!).DimondNum).toBe(50);
+    // the run reads what it wrote, not the stale stored copy
+    expect(g.lsm.LocalStorageManager.getlocalStorageRecord('userData')?.DimondNum).toBe(30);
+
+    // room again: the next change of any record also writes the refused one
+    quota.limit = 100_000;
+    g.dm.saveDayliyData();
+    expect(JSON.parse(quota.getItem('brisola2_userData')!).DimondNum).toBe(30);
+    expect(quota.getItem('brisola2_DayliyData')).not.toBeNull();
+    expect(door.unsavedKeys).toEqual([]);
+    expect(tips).toHaveBeenCalledTimes(1);
+  });
+
+  it('a copy of a start-up file that does not fit is dropped without telling the player or retrying it', async () => {
+    const g = await freshGame();
+    const engine = await import('@engine');
+    const { NodeManager } = await import('../../src/Script/Manager/NodeManager');
+    const quota = new QuotaStore(200);
+    const door = new g.storage.BrowserStorage(quota as unknown as Storage);
+    g.storage.setStorage(door);
+    engine.director.runScene(new engine.Scene('Load'));
+    const tips = vi.spyOn(NodeManager.prototype, 'showTips');
+    g.lsm.LocalStorageManager.setCacheCopy('lastGoodCopy_Orbisong2.json', 'x'.repeat(500));
+    expect(tips).not.toHaveBeenCalled();
+    expect(door.unsavedKeys).toEqual([]);
+    expect(g.lsm.LocalStorageManager.getlocalStorage('lastGoodCopy_Orbisong2.json')).toBeNull();
+    g.lsm.LocalStorageManager.setCacheCopy('lastGoodCopy_config19.json', '[1,2,3]');
+    expect(quota.getItem('brisola2_lastGoodCopy_config19.json')).toBe('[1,2,3]');
+  });
+
+  it('a refused write does not move later writes to memory', async () => {
+    const { storage } = await freshGame();
+    const quota = new QuotaStore(10);
+    const door = new storage.BrowserStorage(quota as unknown as Storage);
+    const heard: string[] = [];
+    const stop = storage.onStorageWriteFailed((k) => heard.push(k));
+    door.setItem('big', 'x'.repeat(20));
+    door.setItem('a', '1');
+    expect(quota.getItem('a')).toBe('1');
+    expect(door.getItem('big')).toBe('x'.repeat(20));
+    expect(door.keys().sort()).toEqual(['a', 'big']);
+    expect(heard).toEqual(['big', 'big']);
+    door.removeItem('big');
+    expect(door.unsavedKeys).toEqual([]);
+    stop();
+  });
+});
+
 describe('LocalStorageManager conversions', () => {
   it.each([
     ['"NaN"', 'NaN', null, 0, '', false],

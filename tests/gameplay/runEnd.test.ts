@@ -44,6 +44,7 @@ describe('failure', () => {
     ['wrong', TRIPLE, false, 'ReliveNode', 0.6 + 0.5],
     ['miss', SINGLE, true, 'FaillNode', 1.5],
     ['wrong', TRIPLE, 'true', 'FaillNode', 0.6 + 0.5],
+    ['miss', SINGLE, 1, 'FaillNode', 1.5],
   ] as const)('a %s (removeVideoAD %s) opens %s %s s after the landing', (how, model, removeVideoAD, popup, wait) => {
     const r = rig(beats(20), model);
     DataManager.getInstance().OtherData = { MusicConfig: {}, OtherDataConfig: { removeVideoAD }, VIPConfig: {}, SceneConfig: {}, activeConfig: {} } as never;

@@ -107,7 +107,7 @@ describe('home scene assembly', () => {
     a.playMusic();
     expect(dm.playingMusicNumber).toBe(a.musicNumber);
     expect(a.state).toBe(MusicBarState.load);
-    asks[0].answer(null, 'clip-a');
+    asks[0].answer(null, { name: 'clip-a' } as never);
     frames(30);
     expect(a.state).toBe(MusicBarState.play);
     expect(home.PlayingList).toEqual([a.node]);
@@ -116,8 +116,8 @@ describe('home scene assembly', () => {
 
     b.playMusic();
     expect(a.state).toBe(MusicBarState.stop);
-    asks[0].answer(null, 'late-a');
-    asks[1].answer(null, 'clip-b');
+    asks[0].answer(null, { name: 'late-a' } as never);
+    asks[1].answer(null, { name: 'clip-b' } as never);
     frames(10);
     expect(b.state).toBe(MusicBarState.play);
     expect(home.PlayingList).toEqual([b.node]);

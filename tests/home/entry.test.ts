@@ -16,6 +16,7 @@ function giftList(mm: ReturnType<typeof freshHome>['mm'], dm: ReturnType<typeof 
 describe('entry chain', () => {
   it.each([
     ['video ads off: preview only, even with a gift pending', { OtherDataConfig: { removeVideoAD: true } }, { vipFlag: true, gifts: 0 }, 'preview-only'],
+    ['video ads off by the text "1": preview only', { OtherDataConfig: { removeVideoAD: '1' } }, { vipFlag: true, gifts: 0 }, 'preview-only'],
     ['free VIP gift first', {}, { vipFlag: true, gifts: 0 }, 'vip-gift'],
     ['gift text not "true": no VIP gift', { VIPConfig: { SendVip: true } }, { vipFlag: true, gifts: 1 }, 'recommend'],
     ['VIP page when due and the widget exists', { VIPConfig: { AutoPopuVip: true } }, { widget: true, unlocks: 3, gifts: 0 }, 'vip-page'],

@@ -4,6 +4,7 @@ import { AdManager } from '../../src/Script/Manager/AdManager';
 import { audioEngineMamager } from '../../src/Script/Manager/audioEngineMamager';
 import { DataManager } from '../../src/Script/Manager/DataManager';
 import { DownloadManager } from '../../src/Script/Manager/DownloadManager';
+import { LocalStorageManager } from '../../src/Script/Manager/LocalStorageManager';
 import { MusicManager } from '../../src/Script/Manager/MusicManager';
 import { MusicType } from '../../src/Script/Manager/MusicTypes';
 import { NodeManager } from '../../src/Script/Manager/NodeManager';
@@ -143,6 +144,8 @@ describe('recommendation popup', () => {
     const n = card.MusicData!.musicNumber;
     expect(MusicManager.getInstance().getMusicData(n)!.isUnlock).toBe(true);
     expect(dm.userData.unlockMusicNum).toBe(1);
+    // saved at once, so a kill before the next save keeps the count
+    expect(LocalStorageManager.getlocalStorageRecord('userData')?.unlockMusicNum).toBe(1);
     expect(dm.start_entrance).toBe('personal');
     expect(dm.GameMusicNumber).toBe(n);
     seconds(0.6);

@@ -1,8 +1,8 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AudioClip, assetManager } from '@engine';
+import { AudioClip, BrowserTimers, FakeTimers, assetManager, setPageTimers } from '@engine';
 import { settings } from '../../src/config/settings';
 import { DataManager } from '../../src/Script/Manager/DataManager';
-import { DownloadManager, type SongResult } from '../../src/Script/Manager/DownloadManager';
+import { DownloadManager, MUSIC_CLOUD_WAIT_MS, type SongResult } from '../../src/Script/Manager/DownloadManager';
 import { LogManager } from '../../src/Script/Manager/LogManager';
 import { audioEngineMamager } from '../../src/Script/Manager/audioEngineMamager';
 import {
@@ -98,11 +98,19 @@ describe('song audio sources', () => {
       settings.musicCloudRoot = defaultCloudRoot;
     });
 
+    // The cloud's wait runs on stepped page timers; the loopback server still answers in real time.
+    let timers: FakeTimers;
     beforeEach(() => {
       setChannel('IOS');
       LogManager.getInstance().musicUserData.musicToken = 'secret-token-42';
       settings.musicCloudRoot = server.url;
+      timers = new FakeTimers();
+      setPageTimers(timers);
     });
+    afterEach(() => {
+      setPageTimers(new BrowserTimers());
+    });
+    const cloudAsked = (): boolean => server.paths.some((p) => p.startsWith(cloudPath));
 
     it('answers the stream address, records item and variant, and keeps the token out of the log', async () => {
       server.route(cloudPath, sendJson({ data: { music: { fullUrl: streamUrl } } }));
@@ -119,17 +127,25 @@ describe('song audio sources', () => {
     });
 
     it.each([
-      ['a network error', hangUp],
-      ['no answer in time', neverAnswer],
-      ['another status', sendStatus(503)],
-      ['an answer without data', sendJson({ data: null })],
-      ['an answer without a link', sendJson({ data: { music: {} } })],
-      ['an answer that is not JSON', sendJson('{not json')],
-    ])('falls back to the content server once after %s', async (_case, handler) => {
+      ['a network error', hangUp, false],
+      ['no answer in time', neverAnswer, true],
+      ['another status', sendStatus(503), true],
+      ['an answer without data', sendJson({ data: null }), false],
+      ['an answer without a link', sendJson({ data: { music: {} } }), false],
+      ['an answer that is not JSON', sendJson('{not json'), false],
+    ])('falls back to the content server once after %s', async (_case, handler, waitDecides) => {
       server.route(cloudPath, handler);
       const { answers } = loadMusic(server.url + 'content/MusicGames/Music/br1001.mp3', 'br1001', '77', 'MP3-64K-FTD-P');
+      await until(cloudAsked);
+      if (waitDecides) {
+        await sleep(30);
+        expect(answers).toEqual([]);
+        timers.advance(MUSIC_CLOUD_WAIT_MS);
+      }
       await until(() => answers.length > 0, 3000);
-      await sleep(1200);
+      // every limit still waiting runs out; none may answer a second time
+      timers.advance(MUSIC_CLOUD_WAIT_MS * 20);
+      await sleep(30);
       expect(answers).toHaveLength(1);
       expect(answers[0].err).toBeNull();
       expect(answers[0].result).toBeInstanceOf(AudioClip);
@@ -138,14 +154,19 @@ describe('song audio sources', () => {
     });
 
     it('is not asked after the 1000 ms wait even if the link arrives later', async () => {
+      let release: () => void = () => {};
       server.route(cloudPath, (_req, res) => {
-        setTimeout(() => res.writeHead(200).end(JSON.stringify({ data: { music: { fullUrl: streamUrl } } })), 1300);
+        release = () => res.writeHead(200).end(JSON.stringify({ data: { music: { fullUrl: streamUrl } } }));
       });
-      const t0 = Date.now();
       const { answers } = loadMusic(server.url + 'content/MusicGames/Music/br1001.mp3', 'br1001', '77', 'MP3-64K-FTD-P');
+      await until(cloudAsked);
+      timers.advance(MUSIC_CLOUD_WAIT_MS - 1);
+      await sleep(30);
+      expect(answers).toEqual([]);
+      timers.advance(1);
       await until(() => answers.length > 0, 3000);
-      expect(Date.now() - t0).toBeGreaterThanOrEqual(950);
-      await sleep(600);
+      release();
+      await sleep(50);
       expect(answers).toHaveLength(1);
       expect(answers[0].result).toBeInstanceOf(AudioClip);
     });
@@ -211,6 +232,20 @@ describe('JSON files', () => {
     const got = loadPoint('https://x.example/bad.json');
     await until(() => server.paths.includes('/content/bad.json'));
     await sleep(150);
+    expect(got).toEqual([]);
+  });
+
+  it.each([
+    ['status 404', sendStatus(404), 'status 404'],
+    ['a catalogue cut short', sendJson('[{"musicId": "br1001", "musicNa'), 'not JSON'],
+    ['a dropped connection', hangUp, 'network'],
+  ])('tells a caller that retries about %s', async (_c, handler, reason) => {
+    server.route('/content/bad.json', handler);
+    const got: unknown[] = [];
+    const failed: string[] = [];
+    DownloadManager.LoadPoint('https://x.example/bad.json', (json) => got.push(json), (why) => failed.push(why));
+    await until(() => failed.length > 0);
+    expect(failed).toEqual([reason]);
     expect(got).toEqual([]);
   });
 

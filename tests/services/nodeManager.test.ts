@@ -42,7 +42,10 @@ beforeEach(() => {
   nm = NodeManager.getInstance();
 });
 
-afterEach(() => vi.restoreAllMocks());
+afterEach(() => {
+  for (const n of director.getScene()?.children.slice() ?? []) director.removePersistRootNode(n);
+  vi.restoreAllMocks();
+});
 
 describe('tips', () => {
   const tips = () => scene.getChildByName('Tips')!;
@@ -88,9 +91,34 @@ describe('tips', () => {
     expect(tips().active).toBe(false);
   });
 
-  it('without a tip node only logs', () => {
+  it('the tip node becomes a persistent root and shows on the next scene, which has none of its own', () => {
+    const own = tips();
+    nm.showTips('一');
+    expect(director.isPersistRootNode(own)).toBe(true);
+    const play = new Scene('Game');
+    play.addChild(new Node('Canvas'));
+    director.runScene(play);
+    expect(play.getChildByName('Tips')).toBe(own);
+    frames(2.1);
+    nm.showTips('当前网络不佳,请稍后再试!');
+    expect(own.active).toBe(true);
+    expect(own.getChildByName('label')!.getComponent(Label)!.string).toBe('当前网络不佳,请稍后再试!');
+    expect(logs.some((l) => l.includes('showTips'))).toBe(false);
+  });
+
+  it('a scene without any tip node gets one made, which then stays', () => {
     tips().destroy();
-    expect(() => nm.showTips('x')).not.toThrow();
+    const bare = new Scene('Game');
+    director.runScene(bare);
+    nm.showTips('x');
+    const made = bare.getChildByName('Tips')!;
+    expect(made.active).toBe(true);
+    expect(made.getChildByName('label')!.getComponent(Label)!.string).toBe('x');
+    expect(director.isPersistRootNode(made)).toBe(true);
+    const next = new Scene('Home');
+    next.addChild(tipsNode());
+    director.runScene(next);
+    expect(next.children.filter((c) => c.name === 'Tips')).toEqual([made]);
   });
 });
 

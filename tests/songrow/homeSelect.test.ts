@@ -5,6 +5,8 @@ import { AdManager } from '../../src/Script/Manager/AdManager';
 import { musicLine } from '../../src/Script/PreFabScript/Home/musicLine';
 import type { HomeSelect } from '../../src/Script/PageScript/TabBar/HomeSelect';
 import { setUpHome } from './fixture';
+import { audioEngineMamager } from '../../src/Script/Manager/audioEngineMamager';
+import { MusicBarState } from '../../src/Script/PreFabScript/SongRow/MusicBarState';
 
 let h: ReturnType<typeof setUpHome>;
 let pageLoads: { path: string; answer: (err: Error | null, p: Prefab | null) => void }[];
@@ -151,6 +153,56 @@ describe('now-playing panel', () => {
     h.row('s01').playMusic();
     h.frames(60 * 2);
     expect(panel.x).toBe(0);
+  });
+
+  describe('a preview that does not sound', () => {
+    const hint = (bar: HomeSelect): string => bar.PlayingSong!.getChildByName('nowPlaying')!.getComponent(Label)!.string;
+    const barHeights = (bar: HomeSelect): number[] => bar.PlayingSong!.getChildByName('musicLine')!.getComponent(musicLine)!.bars.map((b) => b.height);
+
+    it('while the audio loads the panel says so and the bars stand still; they move once it plays', () => {
+      let playing = false;
+      vi.spyOn(audioEngineMamager.getInstance(), 'isPlayingMusic').mockImplementation(() => playing);
+      const bar = h.tabBar();
+      const row = h.row('s02');
+      row.playMusic();
+      h.frames(60);
+      expect(hint(bar)).toBe('加载中...');
+      const still = barHeights(bar);
+      h.frames(40);
+      expect(barHeights(bar)).toEqual(still);
+      h.audioAsks[0].answer(null, clip);
+      playing = true;
+      h.frames(40);
+      expect(hint(bar)).toBe('正在试听');
+      expect(barHeights(bar)).not.toEqual(still);
+    });
+
+    it.each([
+      ['the audio fails to load', (answer: (e: Error | null, c: unknown) => void) => answer(new Error('status 404'), null)],
+      ['the audio is an address this backend cannot play', (answer: (e: Error | null, c: unknown) => void) => answer(null, 'http://content.test/s02.mp3')],
+    ])('%s: row and panel show that nothing plays, and the page stops previewing by itself', (_c, fail) => {
+      const bar = h.tabBar();
+      const row = h.row('s02');
+      const line = bar.PlayingSong!.getChildByName('musicLine')!.getComponent(musicLine)!;
+      const stopLine = vi.spyOn(line, 'stopLine');
+      row.playMusic();
+      h.frames(30);
+      fail(h.audioAsks[0].answer as (e: Error | null, c: unknown) => void);
+      expect(row.state).toBe(MusicBarState.stop);
+      expect(row.node.getChildByPath('CD/playButton')!.active).toBe(true);
+      expect(h.played).toEqual([]);
+      expect(h.dm.playingMusicNumber).toBeNull();
+      expect(h.dm.autoplayFlag).toBe(false);
+      expect(hint(bar)).toBe('试听失败');
+      expect(stopLine).toHaveBeenCalled();
+      h.frames(60 * 3 + 30);
+      expect(bar.PlayingSong!.x).toBe(bar.maxPosX);
+      // the player's next preview works as before
+      h.row('s01').playMusic();
+      expect(h.dm.autoplayFlag).toBe(true);
+      h.audioAsks[1].answer(null, clip);
+      expect(hint(bar)).toBe('正在试听');
+    });
   });
 
   it('hides 3 s after the stop when no other preview starts', () => {

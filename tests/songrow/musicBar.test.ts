@@ -20,13 +20,16 @@ describe('drawing a row', () => {
     ['a locked diamond song', 's09', {}, ['DimondButton']],
     ['a locked song in VIP mode', 's10', { vip: true }, ['startButton']],
     ['a locked song with video ads removed', 's09', { removeVideoAD: true }, ['startButton']],
-  ])('%s shows only its own button', (_c, id, opts: { vip?: boolean; removeVideoAD?: boolean }, shown) => {
+    ['a locked song with video ads removed by 1', 's10', { removeVideoAD: 1 }, ['startButton']],
+    ['a locked song with video ads removed by "1"', 's10', { removeVideoAD: '1' }, ['startButton']],
+    ['a locked video song with the switch at "false"', 's10', { removeVideoAD: 'false' }, ['vidieoButton']],
+  ])('%s shows only its own button', (_c, id, opts: { vip?: boolean; removeVideoAD?: unknown }, shown) => {
     h.dm.userData.VIPMode = !!opts.vip;
-    h.dm.OtherData!.OtherDataConfig = { removeVideoAD: !!opts.removeVideoAD };
+    h.dm.OtherData!.OtherDataConfig = { removeVideoAD: opts.removeVideoAD ?? false };
     const bar = h.row(id);
     const visible = ['startButton', 'vidieoButton', 'DimondButton'].filter((n) => bar.node.getChildByName(n)!.active);
     expect(visible).toEqual(shown);
-    if (id === 's09' && !opts.removeVideoAD) expect(bar.node.getChildByPath('DimondButton/num')!.getComponent(Label)!.string).toBe('200');
+    if (id === 's09' && opts.removeVideoAD !== true) expect(bar.node.getChildByPath('DimondButton/num')!.getComponent(Label)!.string).toBe('200');
   });
 
   it('starting a song shown playable only by VIP leaves it locked', () => {

@@ -2,7 +2,8 @@
 // the two tutorial loads) waits until the test answers it, so order and timing are the test's choice.
 import { vi } from 'vitest';
 import {
-  FakeAudioBackend, MemoryStorage, Scene, director, setAudioBackend, setStorage, type JsonAsset, type Node,
+  BrowserTimers, FakeAudioBackend, FakeTimers, MemoryStorage, Scene, director, setAudioBackend, setPageTimers, setStorage,
+  type JsonAsset, type Node,
 } from '@engine';
 import { AudioSourcesMamager } from '../../src/Script/Manager/AudioSourcesMamager';
 import { CC_Platform, DataManager, Platform } from '../../src/Script/Manager/DataManager';
@@ -76,6 +77,11 @@ export interface LoadRig {
   events: { name: string; data: Record<string, unknown> }[];
   answer(key: LoadKey): void;
   answerAll(...keys: LoadKey[]): void;
+  /** The server fails the request (404, cut-short JSON, no answer): the caller hears of it. */
+  fail(key: LoadKey, reason?: string): void;
+  /** The page timers (retry pauses), stepped by hand. */
+  timers: FakeTimers;
+  storage: MemoryStorage;
   /** Seconds of frames at a fixed 60 Hz step. */
   run(seconds: number): void;
   label(): string;
@@ -88,6 +94,8 @@ export interface RigOptions {
   chooseFavorite?: boolean;
   firstLoad?: boolean;
   catalogue?: MusicTableEntry[];
+  /** Stored texts (without the game prefix) from an earlier run. */
+  stored?: Record<string, string>;
 }
 
 export const flush = (): Promise<void> => new Promise((r) => setTimeout(r, 0));
@@ -100,6 +108,7 @@ function resetFlags(): void {
 export function tearDownLoad(): void {
   for (const n of director.getScene()?.children.slice() ?? []) director.removePersistRootNode(n);
   director.runScene(new Scene('Empty'));
+  setPageTimers(new BrowserTimers());
   vi.restoreAllMocks();
 }
 
@@ -118,7 +127,10 @@ export function makeLoad(opts: RigOptions = {}): LoadRig {
   const storage = new MemoryStorage();
   const passGuide = [opts.passGuide ?? false, false, false, false, false, false, false, false];
   storage.setItem('brisola2_userData', JSON.stringify({ passGuide, chooseFavorite: opts.chooseFavorite ?? false }));
+  for (const [k, v] of Object.entries(opts.stored ?? {})) storage.setItem('brisola2_' + k, v);
   setStorage(storage);
+  const timers = new FakeTimers();
+  setPageTimers(timers);
 
   const dm = DataManager.getInstance();
   dm.userDataInit();
@@ -133,14 +145,17 @@ export function makeLoad(opts: RigOptions = {}): LoadRig {
   PreFabManager.getInstance().PreFabs.set(chooseButtonPrefab.name, chooseButtonPrefab);
 
   const pending = new Map<LoadKey, (...a: unknown[]) => void>();
+  const failing = new Map<LoadKey, (reason: string) => void>();
   const catalogue = opts.catalogue ?? CATALOGUES.withGuide;
   const hold = (key: LoadKey, fn: (...a: unknown[]) => void): void => {
     pending.set(key, fn);
   };
-  vi.spyOn(DownloadManager, 'LoadPoint').mockImplementation((url, cb) => {
+  vi.spyOn(DownloadManager, 'LoadPoint').mockImplementation((url, cb, onFail) => {
     const key: LoadKey = url === TABLE_URL ? 'catalogue' : url === CONFIG_URL ? 'config' : 'guidePoint';
     const body = key === 'catalogue' ? catalogue : key === 'config' ? CONFIG : [{ time: 1000, pressKey: 'light' }];
     hold(key, () => cb?.(JSON.parse(JSON.stringify(body))));
+    if (onFail) failing.set(key, onFail);
+    else failing.delete(key);
   });
   vi.spyOn(DownloadManager, 'loadResources').mockImplementation((path, _kind, cb) => {
     hold('popup', () => (cb as (e: Error | null, a: JsonAsset | null) => void)(null, { json: [{}] } as unknown as JsonAsset));
@@ -183,6 +198,15 @@ export function makeLoad(opts: RigOptions = {}): LoadRig {
     answerAll(...keys) {
       for (const k of keys) rig.answer(k);
     },
+    fail(key, reason = 'status 404') {
+      const fn = failing.get(key);
+      if (!pending.has(key) || !fn) throw new Error('no failable load: ' + key);
+      pending.delete(key);
+      failing.delete(key);
+      fn(reason);
+    },
+    timers,
+    storage,
     run(seconds) {
       for (let i = 0; i < Math.round(seconds * 60); i++) director.tick(1 / 60);
     },

@@ -2,6 +2,7 @@
 // the bridge; while a video is pending the game is silent and its loop paused. The facade counts
 // watched videos; the screens grant their own rewards on a truthy answer.
 
+import { pageTimers } from '@engine';
 import { iframeSDK } from '../../iframeSDK/iframeSDK';
 import { miniGameRuntime } from '../SDK/runtime/miniGameRuntime';
 import { VuzoAd } from '../SDK/VuzoAdSDK/VuzoAd';
@@ -103,18 +104,18 @@ export class AdManager {
     nodes.setLoadMask(true, 2);
     const limitSeconds = Number(DataManager.getInstance().OtherData?.OtherDataConfig?.ADLoadTime);
     const limitMs = (Number.isFinite(limitSeconds) && limitSeconds > 0 ? limitSeconds : DEFAULT_AD_LOAD_SECONDS) * 1000;
-    const poll = setInterval(() => {
+    const poll = pageTimers.setInterval(() => {
       console.log('加载视频广告');
       if (!AdManager.hasVideo()) return;
       console.log('广告加载成功');
-      clearInterval(poll);
-      clearTimeout(limit);
+      pageTimers.clearInterval(poll);
+      pageTimers.clearTimeout(limit);
       nodes.setLoadMask(false);
       AdManager.silence();
       VuzoAd.getInstance().showVideo(answer, reason);
     }, VIDEO_POLL_MS);
-    const limit = setTimeout(() => {
-      clearInterval(poll);
+    const limit = pageTimers.setTimeout(() => {
+      pageTimers.clearInterval(poll);
       nodes.setLoadMask(false);
       noAd();
     }, limitMs);

@@ -1,7 +1,7 @@
 // The 24 named sound effects: loaded once at start (from the "AudioSources" bundle or the content
 // server) and played, stopped, paused and resumed by name through the audio player.
 
-import { assetManager, AudioClip } from '@engine';
+import { pageTimers, assetManager, AudioClip } from '@engine';
 import { audioEngineMamager, type AudioSource, type EndCallback } from './audioEngineMamager';
 import { DataManager } from './DataManager';
 import { DownloadManager } from './DownloadManager';
@@ -73,10 +73,10 @@ export class AudioSourcesMamager {
     const finish = (): void => {
       if (finished) return;
       finished = true;
-      clearTimeout(timer);
+      pageTimers.clearTimeout(timer);
       done?.();
     };
-    const timer = setTimeout(() => {
+    const timer = pageTimers.setTimeout(() => {
       console.log('AudioSources文件夹加载超时, 音效暂时静音');
       finish();
     }, EFFECT_LOAD_WAIT_MS);
@@ -111,12 +111,12 @@ export class AudioSourcesMamager {
       this.loadAudioSourceNum++;
       if (this.loadAudioSourceNum === this.allAudioSourceNum) done?.();
     };
-    const timer = setTimeout(() => {
+    const timer = pageTimers.setTimeout(() => {
       console.log('音效加载超时, 暂时静音', name);
       count();
     }, EFFECT_LOAD_WAIT_MS);
     DownloadManager.LoadMusic(url, name, (err, result) => {
-      clearTimeout(timer);
+      pageTimers.clearTimeout(timer);
       if (err) console.log('音效加载失败', name, err.message);
       // A late answer still brings the effect in; it is counted only once.
       if (result || !this.AudioSources[name]) this.AudioSources[name] = result ?? null;

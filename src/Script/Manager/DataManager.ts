@@ -137,6 +137,8 @@ export interface DayliyData {
   addDimondFlag: boolean;
   addpowerFlag: boolean;
   GetmusicNum: number;
+  /** Local calendar date ("YYYY-MM-DD") of the day this record was started; absent in older records. */
+  DayDate?: string;
   [extra: string]: unknown;
 }
 
@@ -301,7 +303,10 @@ export class DataManager {
 
   /**
    * Loads both records. The day record is read only when it belongs to today: same weekday
-   * and same calendar date (the weekday alone would bring back a record a week old).
+   * and same calendar date (the weekday alone would bring back a record a week old). A day record
+   * carries its own date, so yesterday's record is not taken for today's when the app was closed
+   * after the player record moved to the new day; an older record without a date goes by the
+   * player record's date.
    */
   userDataInit(now: Date = new Date()): void {
     const stored = LocalStorageManager.getlocalStorageRecord('userData');
@@ -313,10 +318,18 @@ export class DataManager {
       this.userData.WeekTime = weekday;
       this.userData.DayDate = date;
       this.saveuserData();
+      this.stampDay(date);
       return;
     }
     const day = LocalStorageManager.getlocalStorageRecord('DayliyData');
-    if (day) mergeRecord(this.DayliyData, day);
+    if (day && day.DayDate !== undefined && day.DayDate !== date) console.log('日记录不是今天的, 不读取', day.DayDate);
+    else if (day) mergeRecord(this.DayliyData, day);
+    this.stampDay(date);
+  }
+
+  /** A record started today without a date takes today's; one that carries a date keeps it. */
+  private stampDay(date: string): void {
+    if (typeof this.DayliyData.DayDate !== 'string' || this.DayliyData.DayDate === '') this.DayliyData.DayDate = date;
   }
 
   saveuserData(): void {

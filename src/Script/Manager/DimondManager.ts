@@ -2,9 +2,9 @@
 // player's diamonds, flies each gain into its icon, and opens the get-diamonds offer.
 
 import { Component, Label, Node, Prefab, find } from '@engine';
-import { setCount } from '../PreFabScript/Result/countUp';
-import { removeVideoAD, playSound } from '../PreFabScript/Result/resultEnv';
-import { graphicsNode, drawDiamond, icon } from '../PreFabScript/Result/uiKit';
+import { setCount } from './countUp';
+import { removeVideoAD, playSound } from './resultEnv';
+import { graphicsNode, drawDiamond, icon } from './uiKit';
 import { AdManager } from './AdManager';
 import { AudioSourcesName } from './AudioSourcesMamager';
 import { DataManager } from './DataManager';

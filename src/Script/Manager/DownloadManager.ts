@@ -5,12 +5,11 @@
 
 import { moveOntoHeader } from './MusicManager';
 import {
-  assetManager, baseNameOf, ENGINE_VERSION, getHttp, loadResources as engineLoadResources,
+  assetManager, pageTimers, baseNameOf, ENGINE_VERSION, getHttp, loadResources as engineLoadResources,
   loadResourcesDir as engineLoadResourcesDir, preloadResources as enginePreloadResources, kindFromUrl,
   type Asset, type AssetCallback, type AssetKind, type AssetKindMap, type AssetsCallback, type Bundle,
   type FileAssetKind,
 } from '@engine';
-import { settings } from '../../config/settings';
 import { miniGameRuntime } from '../SDK/runtime/miniGameRuntime';
 import { audioEngineMamager } from './audioEngineMamager';
 import { CC_Platform, DataManager } from './DataManager';
@@ -18,6 +17,7 @@ import {
   isCacheableName, tryRuntimeCache, type SongCallback, type SongResult,
 } from './DownloadCaches';
 import { LogManager } from './LogManager';
+import { musicCloudUrl } from './musicCloud';
 import { NodeManager } from './NodeManager';
 import { ToolsManager } from './ToolsManager';
 
@@ -58,10 +58,6 @@ function usesAssetSystem(): boolean {
 
 function toHttpOnAndroid(url: string): string {
   return CC_Platform.Android ? url.split('https').join('http') : url;
-}
-
-function joinRoot(root: string, path: string): string {
-  return root.replace(/\/+$/, '') + '/' + path.replace(/^\/+/, '');
 }
 
 export class DownloadManager {
@@ -139,19 +135,25 @@ export class DownloadManager {
     token: string,
   ): void {
     console.log('腾讯云音乐获取音乐链接!', itemId, variant);
-    const link = joinRoot(settings.musicCloudRoot, MUSIC_CLOUD_LINK_PATH) + encodeURIComponent(itemId);
+    // the token goes only to a music cloud reached over https
+    const base = musicCloudUrl(MUSIC_CLOUD_LINK_PATH);
+    if (!base) {
+      DownloadManager.loadSongFile(url, name, answer);
+      return;
+    }
+    const link = base + encodeURIComponent(itemId);
     console.log(link);
     const abort = new AbortController();
     let settled = false;
     const fallBack = (): void => {
       if (settled) return;
       settled = true;
-      clearTimeout(timer);
+      pageTimers.clearTimeout(timer);
       console.log('从CDN获取音乐资源');
       abort.abort();
       DownloadManager.LoadMusic(url, name, callback);
     };
-    const timer = setTimeout(() => {
+    const timer = pageTimers.setTimeout(() => {
       if (settled) return;
       console.log('超时,没有获取到腾讯云音乐链接!');
       fallBack();
@@ -167,14 +169,14 @@ export class DownloadManager {
       if (settled) return;
       if (res.status === 0) {
         if (res.error === 'abort') return;
-        clearTimeout(timer);
+        pageTimers.clearTimeout(timer);
         console.log('HTTP获取链接出错', res.error);
         fallBack();
         return;
       }
       // Another status: the timer decides.
       if (res.status !== 200) return;
-      clearTimeout(timer);
+      pageTimers.clearTimeout(timer);
       let json: unknown;
       try {
         json = JSON.parse(res.text ?? '');
@@ -208,9 +210,18 @@ export class DownloadManager {
     return moveOntoHeader(url, DataManager.getInstance().Header);
   }
 
-  /** A JSON file of the content server, the built-in copy first. Failures are not answered. */
-  static LoadPoint(url: string, callback?: JsonCallback): void {
-    if (!url) return;
+  /**
+   * A JSON file of the content server, the built-in copy first. Failures are logged and answered
+   * only to `onFail` (with the reason), for callers that retry.
+   */
+  static LoadPoint(url: string, callback?: JsonCallback, onFail?: (reason: string) => void): void {
+    const failed = (reason: string): void => {
+      if (onFail) safeCall(onFail, reason);
+    };
+    if (!url) {
+      failed('no address');
+      return;
+    }
     const dm = DataManager.getInstance();
     let address = DownloadManager.rehost(url);
     if (dm.TestModle) console.log('JSON地址', address);
@@ -222,6 +233,7 @@ export class DownloadManager {
       folder.load(base, 'json', (err, asset) => {
         if (err || !asset) {
           console.log('本地节奏点加载失败', base, err?.message);
+          failed('built-in file: ' + (err?.message ?? 'missing'));
           return;
         }
         safeCall(callback, asset.json);
@@ -231,9 +243,13 @@ export class DownloadManager {
 
     address = toHttpOnAndroid(address);
     void getHttp().request({ method: 'GET', url: address, responseType: 'text' }).then((res) => {
-      if (res.status === 0) return;
+      if (res.status === 0) {
+        failed(res.error ?? 'no answer');
+        return;
+      }
       if (res.status >= 400) {
         console.log('JSON加载失败', address);
+        failed('status ' + res.status);
         return;
       }
       let json: unknown;
@@ -241,6 +257,7 @@ export class DownloadManager {
         json = JSON.parse(res.text ?? '');
       } catch {
         console.log('JSON加载失败', address, 'answer is not JSON');
+        failed('not JSON');
         return;
       }
       console.log('JSON加载成功');

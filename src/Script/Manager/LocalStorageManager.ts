@@ -2,7 +2,11 @@
 // Absent, "undefined", "NaN" and empty texts all read as "nothing stored".
 
 import { iframeSDK } from '../../iframeSDK/iframeSDK';
-import type { KeyValueStorage } from '@engine';
+import { director, onStorageWriteFailed, type KeyValueStorage } from '@engine';
+import { NodeManager } from './NodeManager';
+
+/** Told once a run when the storage refuses to keep the player's progress. */
+export const UNSAVED_PROGRESS_TIP = '存储空间不足,游戏进度暂时无法保存!';
 
 function isEmptyText(v: string | null): boolean {
   return v === null || v === 'undefined' || v === 'NaN' || v === '';
@@ -17,7 +21,15 @@ export class LocalStorageManager {
   /** Key suffix under which a stored text that could not be read is kept. */
   static readonly damagedSuffix = '_damaged';
 
+  /** The player has been told this run that progress cannot be saved. */
+  static unsavedNoticeShown = false;
+  private static listening = false;
+
   private static store(): KeyValueStorage {
+    if (!LocalStorageManager.listening) {
+      LocalStorageManager.listening = true;
+      onStorageWriteFailed((key, e) => LocalStorageManager.writeFailed(key, e));
+    }
     // Installs the prefix lazily, so a record is never read from unprefixed keys.
     return iframeSDK.storage;
   }
@@ -26,8 +38,44 @@ export class LocalStorageManager {
     try {
       LocalStorageManager.store().setItem(key, String(value));
     } catch (e) {
-      console.log('存储写入失败', key, String(e));
+      LocalStorageManager.writeFailed(key, e);
     }
+  }
+
+  /**
+   * A copy kept only to start from when the network fails (not the player's progress): a copy the
+   * storage refuses is dropped, not tried again, and the player is not told.
+   */
+  static setCacheCopy(key: string, text: string): void {
+    LocalStorageManager.writingCache = key;
+    LocalStorageManager.cacheRefused = false;
+    try {
+      const store = LocalStorageManager.store();
+      store.setItem(key, text);
+      if (LocalStorageManager.cacheRefused) store.removeItem(key);
+    } catch (e) {
+      console.log('缓存写入失败', key, String(e));
+    } finally {
+      LocalStorageManager.writingCache = null;
+    }
+  }
+  private static writingCache: string | null = null;
+  private static cacheRefused = false;
+
+  /** Logs every refused write; the player hears of it once (the storage tries again on its own). */
+  private static writeFailed(key: string, e: unknown): void {
+    // the door names the key with the game's prefix
+    const cache = LocalStorageManager.writingCache;
+    if (cache !== null && (key === cache || key.endsWith('_' + cache))) {
+      LocalStorageManager.cacheRefused = true;
+      console.log('缓存写入失败', key, String(e));
+      return;
+    }
+    console.log('存储写入失败', key, String(e));
+    // before the first scene there is nowhere to show it: the next refused write tries again
+    if (LocalStorageManager.unsavedNoticeShown || !director.getScene()) return;
+    LocalStorageManager.unsavedNoticeShown = true;
+    NodeManager.getInstance().showTips(UNSAVED_PROGRESS_TIP);
   }
 
   static getlocalStorage(key: string): string | null {

@@ -5,6 +5,7 @@ import {
   Label, TOUCH_EVENTS, Tween, director, instantiate, tween, DESIGN_HEIGHT, DESIGN_WIDTH,
   type Component, type Node, type Prefab, type PropagatingEvent, type Vec2Like,
 } from '@engine';
+import { buildTipsNode } from './tipsNode';
 
 /** Shape of the hole the guide overlay cuts around its target. */
 export enum GuideMaskType {
@@ -59,11 +60,27 @@ export class NodeManager {
   /** The scene whose input is held by forbiSystemEvents. */
   private forbidden: Node | null = null;
 
+  /**
+   * The root node "Tips", a persistent root so that it shows on every scene. A run that did not come
+   * through the launch scene (or a scene that dropped it) gets one here, the scene's own copy first.
+   */
+  tipsNode(): Node | null {
+    const scene = director.getScene();
+    if (!scene) return null;
+    let tips = scene.getChildByName('Tips');
+    if (!tips || !tips.isValid) {
+      tips = buildTipsNode();
+      scene.addChild(tips);
+    }
+    if (!director.isPersistRootNode(tips)) director.addPersistRootNode(tips);
+    return tips;
+  }
+
   /** The floating tip; a new tip replaces the one on screen at once. */
   showTips(text: string): void {
-    const tips = rootChild('Tips');
+    const tips = this.tipsNode();
     if (!tips) {
-      console.log('showTips: no tip node', text);
+      console.log('showTips: no scene for the tip', text);
       return;
     }
     tips.zIndex = MAX_ZINDEX;

@@ -2,7 +2,7 @@
 // another is being created tries again on a page timer every 100 ms (page timers run while the loop is
 // paused for a video). Each popup's own component plays its animation and reports back by name.
 
-import { director, find, type JsonAsset, type Node, type Prefab } from '@engine';
+import { pageTimers, director, find, type JsonAsset, type Node, type Prefab } from '@engine';
 import { DownloadManager } from './DownloadManager';
 import { NodeManager } from './NodeManager';
 
@@ -124,7 +124,7 @@ export class PopupManager {
   ): void {
     console.log('isShowingPopu:', this.isShowingPopu, name);
     if (this.isShowingPopu) {
-      setTimeout(() => this.show(name, mode, mask, showCallback, hideCallback), POPUP_RETRY_MS);
+      pageTimers.setTimeout(() => this.show(name, mode, mask, showCallback, hideCallback), POPUP_RETRY_MS);
       return;
     }
     this.isShowingPopu = true;
@@ -159,7 +159,7 @@ export class PopupManager {
     if (mask) NodeManager.getInstance().setLoadMask(true);
 
     let answered = false;
-    const limit = setTimeout(() => {
+    const limit = pageTimers.setTimeout(() => {
       if (answered) return;
       answered = true;
       this.fail(name, 'no answer in ' + POPUP_LOAD_LIMIT_MS + ' ms');
@@ -170,7 +170,7 @@ export class PopupManager {
         return;
       }
       answered = true;
-      clearTimeout(limit);
+      pageTimers.clearTimeout(limit);
       if (err || !loaded) {
         this.fail(name, err ?? 'empty answer');
         return;

@@ -4,9 +4,9 @@
 
 import { Component, Label, Node, Prefab } from '@engine';
 import { UI } from '../Globle/Palette';
-import { setCount } from '../PreFabScript/Result/countUp';
-import { isDouyin, playSound } from '../PreFabScript/Result/resultEnv';
-import { drawBattery, graphicsNode, icon, text } from '../PreFabScript/Result/uiKit';
+import { setCount } from './countUp';
+import { isDouyin, playSound } from './resultEnv';
+import { drawBattery, graphicsNode, icon, text } from './uiKit';
 import { AudioSourcesName } from './AudioSourcesMamager';
 import { DataManager, defaultDayliyData, localDateText } from './DataManager';
 import { LocalStorageManager } from './LocalStorageManager';
@@ -109,7 +109,7 @@ export class PowerManager extends Component {
     const storedDay = stored && stored.WeekTime === now.getDay() && stored.DayDate === localDateText(now);
     dm.userDataInit(now);
     if (stored && !storedDay) {
-      dm.DayliyData = defaultDayliyData();
+      dm.DayliyData = { ...defaultDayliyData(), DayDate: localDateText(now) };
       dm.saveDayliyData();
     }
   }

@@ -1,6 +1,7 @@
 // Small helpers every screen uses: random integers, array helpers, stopwatches, time texts,
 // positions between node spaces, a counting label and the vibration request to the host.
 
+import { pageTimers } from '@engine';
 import { settings } from '../../config/settings';
 import { iframeSDK } from '../../iframeSDK/iframeSDK';
 
@@ -168,8 +169,8 @@ export class ToolsManager {
       return false;
     };
     if (step()) return;
-    const id = setInterval(() => {
-      if (step()) clearInterval(id);
+    const id = pageTimers.setInterval(() => {
+      if (step()) pageTimers.clearInterval(id);
     }, 16);
   }
 
@@ -232,10 +233,10 @@ export class ToolsManager {
     const steps = rawSteps >= 1 ? rawSteps : 1;
     const step = (to - from) / steps;
     let amount = 0;
-    const id = setInterval(() => {
+    const id = pageTimers.setInterval(() => {
       amount += step;
       if (from + amount >= to) {
-        clearInterval(id);
+        pageTimers.clearInterval(id);
         label.string = String(to);
         done?.();
       } else {

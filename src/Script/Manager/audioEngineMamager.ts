@@ -111,6 +111,13 @@ export class audioEngineMamager {
 
   // ---- music
 
+  /** False when `playMusic` could not sound this source here (it would only log). */
+  canPlayMusic(source: AudioSource): boolean {
+    if (typeof source !== 'string') return true;
+    if (CC_Platform.IOS) return isIOSDevice() || this.H5AudioManager !== null;
+    return this.musicContext !== null;
+  }
+
   playMusic(source: AudioSource, loop = false, endCallback?: EndCallback): void {
     console.log('播放音乐');
     console.log('音量大小', this.MusicVolume);

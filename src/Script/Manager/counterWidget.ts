@@ -5,9 +5,9 @@ import {
   Button, Label, Node, Prefab, bezierTo, callFunc, delayTime, director, sequence, tween, type Component,
 } from '@engine';
 import { UI } from '../Globle/Palette';
-import { countUp } from '../PreFabScript/Result/countUp';
-import { playSound } from '../PreFabScript/Result/resultEnv';
-import { button, panel, text } from '../PreFabScript/Result/uiKit';
+import { countUp } from './countUp';
+import { playSound } from './resultEnv';
+import { button, panel, text } from './uiKit';
 import { AudioSourcesName } from './AudioSourcesMamager';
 import { PoolManager } from './PoolManager';
 import { ToolsManager } from './ToolsManager';

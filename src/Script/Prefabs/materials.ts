@@ -1,7 +1,7 @@
 // Shared materials of the theme models, made once per theme: one per play colour, in colour order.
 import { THREE } from '@engine';
 import { THEMES } from '../Globle/Palette';
-import type { Material } from '../PageScript/Game/GameTypes';
+import type { Material } from '../Manager/GameTypes';
 
 const ballCache = new Map<number, Material[]>();
 

@@ -1,11 +1,10 @@
-// Stand-ins for the scenes tab page `SceneSelectNode` and the settings tab page `MoreNode` until their
-// own parts are in the game: plain pages, registered only under names nothing else registered, so the
-// tab bar can switch to every tab.
+// Stand-in for the scenes tab page `SceneSelectNode` until its own part is in the game: a plain page,
+// registered only when nothing else registered the name, so the tab bar can switch to every tab.
 
 import { Node, codeEntriesFor, registerBundle, type PrefabBuilder } from '@engine';
 import { THEMES, UI } from '../Globle/Palette';
 import { DataManager } from '../Manager/DataManager';
-import { drawn, hex, panel, text } from '../PageScript/Home/homeLook';
+import { drawn, colour as hex, panel, text } from '../Globle/look';
 
 const PAGE_BUNDLE = 'Subpackages1';
 
@@ -50,16 +49,7 @@ function buildSceneSelectStandIn(): Node {
   return root;
 }
 
-function buildMoreStandIn(): Node {
-  const root = page('MoreNode', '更多');
-  const card = panel('card', 640, 260, UI.panelLight, 28, root);
-  card.setPosition(0, 320);
-  text('line1', '设置页面正在准备中', 32, UI.text, { bold: true, parent: card, y: 40 });
-  text('line2', '音量、震动与教程稍后可在这里调整', 26, UI.textDim, { parent: card, y: -30 });
-  return root;
-}
-
-const STAND_INS: Record<string, PrefabBuilder> = { SceneSelectNode: buildSceneSelectStandIn, MoreNode: buildMoreStandIn };
+const STAND_INS: Record<string, PrefabBuilder> = { SceneSelectNode: buildSceneSelectStandIn };
 
 /** Registers a stand-in for each tab page that has no prefab in the popup bundle yet; gives those names. */
 export function registerMissingTabPages(): string[] {

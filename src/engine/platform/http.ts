@@ -2,6 +2,8 @@
 // A request never rejects: timeouts, network failures, aborts and unparsable JSON come back as values,
 // so a caller's callback is always answered and nothing throws into a frame.
 
+import { pageTimers, type TimerHandle } from './timers';
+
 export type HttpMethod = 'GET' | 'POST';
 export type HttpResponseType = 'text' | 'json' | 'arraybuffer';
 export type HttpErrorKind = 'timeout' | 'network' | 'abort' | 'parse';
@@ -80,7 +82,7 @@ export class FetchHttp implements HttpClient {
     const controller = new AbortController();
     let timedOut = false;
     const limit = effectiveTimeout(opts);
-    const timer = limit > 0 ? setTimeout(() => {
+    const timer = limit > 0 ? pageTimers.setTimeout(() => {
       timedOut = true;
       controller.abort();
     }, limit) : null;
@@ -103,7 +105,7 @@ export class FetchHttp implements HttpClient {
     } catch {
       return failure();
     } finally {
-      if (timer !== null) clearTimeout(timer);
+      if (timer !== null) pageTimers.clearTimeout(timer);
       opts.signal?.removeEventListener('abort', onOuterAbort);
     }
   }
@@ -166,23 +168,23 @@ export class FakeHttp implements HttpClient {
 
     return new Promise<HttpResponse>((resolve) => {
       let done = false;
-      const timers: ReturnType<typeof setTimeout>[] = [];
+      const timers: TimerHandle[] = [];
       const finish = (r: HttpResponse): void => {
         if (done) return;
         done = true;
-        timers.forEach((t) => clearTimeout(t));
+        timers.forEach((t) => pageTimers.clearTimeout(t));
         opts.signal?.removeEventListener('abort', onAbort);
         resolve(r);
       };
       const onAbort = (): void => finish(errorResponse('abort'));
       opts.signal?.addEventListener('abort', onAbort, { once: true });
-      if (limit > 0) timers.push(setTimeout(() => finish(errorResponse('timeout')), limit));
+      if (limit > 0) timers.push(pageTimers.setTimeout(() => finish(errorResponse('timeout')), limit));
       if (route.neverAnswer) return;
       const answer = (): void => {
         if (route.networkError) finish(errorResponse('network'));
         else finish(makeResponse(route.status ?? 200, bodyBytes(route.body), type));
       };
-      if (route.delayMs !== undefined && route.delayMs > 0) timers.push(setTimeout(answer, route.delayMs));
+      if (route.delayMs !== undefined && route.delayMs > 0) timers.push(pageTimers.setTimeout(answer, route.delayMs));
       else queueMicrotask(answer);
     });
   }

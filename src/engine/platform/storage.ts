@@ -1,5 +1,7 @@
 // Key-value string storage: localStorage in a browser, memory elsewhere.
-// Storage that throws (private mode, quota) falls back to memory so the game keeps running.
+// Storage that cannot be read falls back to memory so the game keeps running. A write the store
+// refuses (quota) is kept in memory for the run and written again with every later write, and
+// the listeners of onStorageWriteFailed hear of it, so the game can tell the player.
 
 export interface KeyValueStorage {
   getItem(key: string): string | null;
@@ -29,10 +31,40 @@ export class MemoryStorage implements KeyValueStorage {
   }
 }
 
-/** Wraps a Web Storage; the first failure moves every later call to memory. */
+export type StorageWriteListener = (key: string, error: unknown) => void;
+
+const writeListeners = new Set<StorageWriteListener>();
+
+/** Hears every write the store refused; gives the function that stops listening. */
+export function onStorageWriteFailed(listener: StorageWriteListener): () => void {
+  writeListeners.add(listener);
+  return () => writeListeners.delete(listener);
+}
+
+export function reportStorageWriteFailed(key: string, error: unknown): void {
+  for (const l of [...writeListeners]) {
+    try {
+      l(key, error);
+    } catch (e) {
+      console.log('storage write listener failed:', String(e));
+    }
+  }
+}
+
+/**
+ * Wraps a Web Storage. A failed read (or a failed removal or listing) moves every later call to
+ * memory; a refused write keeps that value in memory and tries it again with the next write.
+ */
 export class BrowserStorage implements KeyValueStorage {
   private fallback: MemoryStorage | null = null;
+  /** Values the store refused, newest per key, in the order they were refused. */
+  private readonly unsaved = new Map<string, string>();
   constructor(private readonly store: Storage) {}
+
+  /** Keys whose latest value the store has not taken yet. */
+  get unsavedKeys(): string[] {
+    return [...this.unsaved.keys()];
+  }
 
   private fail(op: string, err: unknown): MemoryStorage {
     if (!this.fallback) {
@@ -46,6 +78,8 @@ export class BrowserStorage implements KeyValueStorage {
       } catch {
         // nothing readable: start empty
       }
+      for (const [k, v] of this.unsaved) mem.setItem(k, v);
+      this.unsaved.clear();
       this.fallback = mem;
     }
     return this.fallback;
@@ -53,6 +87,8 @@ export class BrowserStorage implements KeyValueStorage {
 
   getItem(key: string): string | null {
     if (this.fallback) return this.fallback.getItem(key);
+    const pending = this.unsaved.get(key);
+    if (pending !== undefined) return pending;
     try {
       return this.store.getItem(key);
     } catch (e) {
@@ -61,14 +97,28 @@ export class BrowserStorage implements KeyValueStorage {
   }
   setItem(key: string, value: string): void {
     if (this.fallback) return this.fallback.setItem(key, value);
+    if (!this.write(key, String(value))) return;
+    // room again: the values refused earlier go in now (each on its own: a big one may still not fit)
+    for (const [k, pending] of [...this.unsaved]) this.write(k, pending);
+  }
+
+  /** One write; a refused value is kept for the next try and reported. */
+  private write(key: string, value: string): boolean {
     try {
       this.store.setItem(key, value);
+      this.unsaved.delete(key);
+      return true;
     } catch (e) {
-      this.fail('set', e).setItem(key, value);
+      this.unsaved.delete(key);
+      this.unsaved.set(key, value);
+      reportStorageWriteFailed(key, e);
+      return false;
     }
   }
+
   removeItem(key: string): void {
     if (this.fallback) return this.fallback.removeItem(key);
+    this.unsaved.delete(key);
     try {
       this.store.removeItem(key);
     } catch (e) {
@@ -83,6 +133,7 @@ export class BrowserStorage implements KeyValueStorage {
         const k = this.store.key(i);
         if (k !== null) out.push(k);
       }
+      for (const k of this.unsaved.keys()) if (!out.includes(k)) out.push(k);
       return out;
     } catch (e) {
       return this.fail('keys', e).keys();
@@ -90,6 +141,7 @@ export class BrowserStorage implements KeyValueStorage {
   }
   clear(): void {
     if (this.fallback) return this.fallback.clear();
+    this.unsaved.clear();
     try {
       this.store.clear();
     } catch (e) {

@@ -1,29 +1,9 @@
 // Flat pieces shared by the launch and loading screens: panels, labels and the game's logo, drawn in
 // code from the palette.
 
-import { Graphics, Label, Node, Sprite, hexColor } from '@engine';
+import { Graphics, Label, Node, hexColor } from '@engine';
+import { panel, textNode } from '../../Globle/look';
 import { UI } from '../../Globle/Palette';
-
-export function panel(name: string, w: number, h: number, colour: string, radius = 0): Node {
-  const n = new Node(name);
-  n.setContentSize(w, h);
-  const s = n.addComponent(Sprite);
-  s.solidColor = true;
-  s.cornerRadius = radius;
-  n.color = hexColor(colour);
-  return n;
-}
-
-export function textNode(name: string, text: string, size: number, colour: string = UI.text, bold = false): Node {
-  const n = new Node(name);
-  const l = n.addComponent(Label);
-  l.string = text;
-  l.fontSize = size;
-  l.lineHeight = Math.round(size * 1.25);
-  l.bold = bold;
-  n.color = hexColor(colour);
-  return n;
-}
 
 /** Night sky with two soft glows: the backdrop of the launch and loading scenes. */
 export function backdrop(): Node {

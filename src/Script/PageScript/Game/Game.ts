@@ -25,7 +25,8 @@ import { CreatPoint, creatLongBlock, creatShortBlock, type GeneratorHost } from 
 import { getColor } from './rowColors';
 import { readRowModel } from './gameModel';
 import { GameHooks } from './GameHooks';
-import { PLAY_SPEED, ROAD_Y, TOP_ZINDEX, WIN_SPEED, type Material, type Row, type RunningScreen } from './GameTypes';
+import { PLAY_SPEED, ROAD_Y, TOP_ZINDEX, WIN_SPEED, type Material, type Row, type RunningScreen } from '../../Manager/GameTypes';
+import { removeVideoAD } from '../../Manager/remoteSwitch';
 
 const FINGER_TIP = '左右滑动控制小球';
 /** Part of the touch's frame (s) spent before the touch beyond which the song is moved on with the road. */
@@ -539,8 +540,7 @@ export class Game extends Component implements RunningScreen, GeneratorHost {
   // ---- hand-offs
 
   ShowRelive(): void {
-    const removeVideo = DataManager.getInstance().OtherData?.OtherDataConfig?.removeVideoAD;
-    const name = removeVideo === true || removeVideo === 'true' ? 'FaillNode' : 'ReliveNode';
+    const name = removeVideoAD() ? 'FaillNode' : 'ReliveNode';
     PopupManager.getInstance().show(name, PopupCacheMode.Normal);
   }
 

@@ -9,8 +9,8 @@ import type { Block } from '../../PreFabScript/Block/Block';
 import type { BeatPoint } from './beatPoints';
 import { readRowModel } from './gameModel';
 import { getColor, type ColorState } from './rowColors';
-import { rollEventItem } from './eventItems';
-import { ROAD_Y, type Row } from './GameTypes';
+import { rollEventItem } from '../../Manager/eventItems';
+import { ROAD_Y, type Row } from '../../Manager/GameTypes';
 
 /** Most rows ahead of the ball that it has not landed on. */
 export const ROWS_AHEAD = 6;

@@ -1,38 +1,22 @@
 // The scene "Game": the root canvas with the play screen "GameNode" and the song-loading overlay
 // "MusicLoadNode" beside it.
-import { Button, Camera, Canvas, Label, Light, Node, Scene, Sprite } from '@engine';
+import { Button, Camera, Canvas, Light, Node, Scene } from '@engine';
+import { colour as hex, panel as lookPanel, text } from '../../Globle/look';
 import { UI } from '../../Globle/Palette';
 import { Game } from './Game';
-import { GameSceneParts } from './GameSceneParts';
 import { buildMusicLoadNode } from '../MusicLoad/MusicLoadBuilder';
 import { MusicLoad } from '../MusicLoad/MusicLoad';
 import { buildBlockLight, buildPerfectLabel, buildPerfectParticle } from '../../Prefabs/Block/buildBlocks';
 import { Prefab } from '@engine';
 
-function hex(c: string, a = 255): { r: number; g: number; b: number; a: number } {
-  const v = parseInt(c.slice(1), 16);
-  return { r: (v >> 16) & 255, g: (v >> 8) & 255, b: v & 255, a };
-}
-
-function panel(name: string, w: number, h: number, colour: string, radius: number, opacity = 255): Node {
-  const n = new Node(name);
-  n.setContentSize(w, h);
-  const s = n.addComponent(Sprite);
-  s.solidColor = true;
-  s.cornerRadius = radius;
-  n.color = hex(colour);
+function panel(name: string, w: number, h: number, hex: string, radius: number, opacity = 255): Node {
+  const n = lookPanel(name, w, h, hex, radius);
   n.opacity = opacity;
   return n;
 }
 
-function label(name: string, text: string, size: number, colour = UI.text): Node {
-  const n = new Node(name);
-  const l = n.addComponent(Label);
-  l.string = text;
-  l.fontSize = size;
-  l.bold = true;
-  n.color = hex(colour);
-  return n;
+function label(name: string, str: string, size: number, hex = UI.text): Node {
+  return text(name, str, size, hex, { bold: true });
 }
 
 export const PREFAB_PERFECT = new Prefab('PerfectLabel', buildPerfectLabel);
@@ -123,7 +107,7 @@ export function buildGameScene(): Scene {
   // the overlay runs first and activates the play screen when the song is in
   gameNode.active = false;
   canvas.addChild(gameNode);
-  const load = GameSceneParts.buildMusicLoad ? GameSceneParts.buildMusicLoad(gameNode) : buildMusicLoadNode();
+  const load = buildMusicLoadNode();
   load.name = 'MusicLoadNode';
   const overlay = load.getComponent(MusicLoad);
   if (overlay) overlay.GameNode = gameNode;

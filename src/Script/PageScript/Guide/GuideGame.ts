@@ -20,7 +20,7 @@ import { perfectLable } from '../../PreFabScript/Block/perfectLable';
 import { GuideTipsBoradTS } from '../../PreFabScript/Guide/GuideTipsBoradTS';
 import { cleanBeatPoints, type BeatPoint } from '../Game/beatPoints';
 import { COLOR_NUM_ARR } from '../Game/rowColors';
-import { PLAY_SPEED, ROAD_Y, TOP_ZINDEX, WIN_SPEED, type Material, type Row, type RunningScreen } from '../Game/GameTypes';
+import { PLAY_SPEED, ROAD_Y, TOP_ZINDEX, WIN_SPEED, type Material, type Row, type RunningScreen } from '../../Manager/GameTypes';
 import { guideCreatLongBlock, guideCreatPoint, guideCreatShortBlock, guideGetColor, type GuideRowHost } from './GuideRows';
 import { GUIDE_TEXTS, GUIDE_TEXT_KEYS } from './GuideTexts';
 

@@ -5,7 +5,7 @@ import { ToolsManager } from '../../Manager/ToolsManager';
 import type { Block } from '../../PreFabScript/Block/Block';
 import type { BeatPoint } from '../Game/beatPoints';
 import { LANE_X, ROWS_AHEAD, longRowColour, placeTile } from '../Game/RowGenerator';
-import type { Row } from '../Game/GameTypes';
+import type { Row } from '../../Manager/GameTypes';
 
 /** Short rows needed before a long row may come. */
 export const SHORT_ROWS_BEFORE_LONG = 9;

@@ -10,7 +10,7 @@ import { buildBlockLight, buildLongBlock, buildPerfectLabel, buildPerfectParticl
 import { ballMaterials, tileMaterials } from '../../Prefabs/materials';
 import { buildArrowDown } from '../../PreFabScript/Guide/buildArrowDown';
 import { GuideTipsBoradFab } from '../../PreFabScript/Guide/buildTipsBorad';
-import { panel, textNode } from '../FirstScene/launchArt';
+import { panel, textNode } from '../../Globle/look';
 import { GuideGame, worldCameraMask } from './GuideGame';
 import { GUIDE_TEXTS } from './GuideTexts';
 

@@ -20,7 +20,12 @@ import { audioEngineMamager } from '../../Manager/audioEngineMamager';
 import { PreFabDefine } from '../../Globle/Define';
 import { MusicList } from '../../PreFabScript/Home/MusicList';
 import { BannerTS, BANNER_CHRISTMAS } from '../../PreFabScript/Home/BannerTS';
-import { DimondManager, HomeSelect, PowerManager, VIPManager, musicBar, NewPageView_Inner } from './homeDeps';
+import { NewPageView_Inner } from '../../Expand/Nested';
+import { DimondManager } from '../../Manager/DimondManager';
+import { PowerManager } from '../../Manager/PowerManager';
+import { HomeSelect } from '../TabBar/HomeSelect';
+import { musicBar } from '../../PreFabScript/SongRow/musicBar';
+import { VIPManager } from '../../StandIns/VIPManager';
 import { runEntryChain, sendVIP } from './homeEntry';
 import { pickAutoPlayRow } from './homeAutoPlay';
 

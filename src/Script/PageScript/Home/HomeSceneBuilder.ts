@@ -7,8 +7,12 @@ import { GlobleManager } from '../../Manager/GlobleManager';
 import { BANNER_HEIGHT } from '../../PreFabScript/Home/BannerArt';
 import { BannerPageView } from '../../PreFabScript/Home/BannerPageView';
 import { Home } from './Home';
-import { GuideTipsBoradFab, MusicBarFab, NestableScrollView_Outer, NewPageView_Inner, buildHomeSelect } from './homeDeps';
-import { drawn, hex, panel, text } from './homeLook';
+import { NestableScrollView_Outer, NewPageView_Inner } from '../../Expand/Nested';
+import { buildHomeSelect } from '../TabBar/buildHomeSelect';
+import { GuideTipsBoradFab } from '../../PreFabScript/Guide/buildTipsBorad';
+import { MusicBarFab } from '../../PreFabScript/SongRow/buildMusicBar';
+import { drawn, colour as hex, panel, text } from '../../Globle/look';
+import { TestTrigger } from './TestTrigger';
 
 /** The list's visible area: between the header and the tab bar. */
 export const VIEW_HEIGHT = 1000;
@@ -133,6 +137,7 @@ function buildRootExtras(scene: Scene): void {
   const test = new Node('TestButton');
   test.setContentSize(90, 90);
   test.setPosition(45, 1280 - 45);
+  test.addComponent(TestTrigger);
   scene.addChild(test);
 
   const tips = new Node('Tips');

@@ -1,13 +1,14 @@
 // The home page's entry chain, 0.8 s after it starts: at most one of the VIP gift, the VIP page,
 // today's gift songs or the recommendation popup, else the preview of a visible song.
 
-import { ParticleSystem2D } from '@engine';
+import { pageTimers, ParticleSystem2D } from '@engine';
 import { DataManager } from '../../Manager/DataManager';
 import { MusicManager } from '../../Manager/MusicManager';
 import { MusicStatus, dailyListIds } from '../../Manager/MusicTypes';
 import { NodeManager } from '../../Manager/NodeManager';
 import { PopupCacheMode, PopupManager, PopupName } from '../../Manager/PopupManager';
-import { VIPManager } from './homeDeps';
+import { VIPManager } from '../../StandIns/VIPManager';
+import { removeVideoAD } from '../../Manager/remoteSwitch';
 
 /** What the chain needs of the page. */
 export interface EntryHost {
@@ -42,7 +43,7 @@ export function unlockedGiftCount(): number {
 export function chooseEntryStep(): { step: EntryStep; gifts: number } {
   const dm = DataManager.getInstance();
   const other = dm.OtherData;
-  if (isOn(other?.OtherDataConfig?.removeVideoAD)) return { step: 'preview-only', gifts: 0 };
+  if (removeVideoAD()) return { step: 'preview-only', gifts: 0 };
   const locked = MusicManager.getInstance().getMusicByStatus(MusicStatus.lock).length;
   const gifts = unlockedGiftCount();
   dm.DayliyData.hasgetTodayGift = gifts;
@@ -96,14 +97,14 @@ export function runEntryChain(home: EntryHost): EntryStep {
 function afterVipPage(home: EntryHost, gifts: number): void {
   if (!home.isValid) return;
   home.AutoPlayMusic();
-  setTimeout(() => {
+  pageTimers.setTimeout(() => {
     if (!home.isValid) return;
     const dm = DataManager.getInstance();
     const tab = NodeManager.getInstance().HomeSelect as unknown as { PlayingSong?: { getChildByName(n: string): import('@engine').Node | null } | null } | null;
     const burst = tab?.PlayingSong?.getChildByName('VIPChageParticle');
     if (dm.userData.VIPMode && burst && burst.isValid && burst.active) {
       burst.getComponent(ParticleSystem2D)?.resetSystem();
-      setTimeout(() => {
+      pageTimers.setTimeout(() => {
         if (burst.isValid) burst.active = false;
       }, VIP_PARTICLE_MS);
     }

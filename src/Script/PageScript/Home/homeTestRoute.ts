@@ -11,7 +11,8 @@ import { AudioSourcesMamager } from '../../Manager/AudioSourcesMamager';
 import { audioEngineMamager } from '../../Manager/audioEngineMamager';
 import type { OtherData } from '../../Manager/DataManager';
 import type { MusicTableEntry } from '../../Manager/MusicTypes';
-import { buildDimondNode, buildPowerNode, DimondManager, PowerManager } from './homeDeps';
+import { DimondManager, buildDimondNode } from '../../Manager/DimondManager';
+import { PowerManager, buildPowerNode } from '../../Manager/PowerManager';
 import { isTestMode } from '../../../game/testHooks';
 import { engineBundleLoader } from '../Load/coverBundles';
 

@@ -23,11 +23,24 @@ import { ReportAnalyticsManager } from '../../Manager/ReportAnalyticsManager';
 import { ToolsManager } from '../../Manager/ToolsManager';
 import { audioEngineMamager } from '../../Manager/audioEngineMamager';
 import { NativeSDK } from '../../SDK/NativeSDK';
-import { startMusicCloudLogin } from '../../StandIns/musicCloudLogin';
+import { LogManager } from '../../Manager/LogManager';
 import { engineBundleLoader } from './coverBundles';
 import { applyRemoteConfig, parseFavourList } from './RemoteConfig';
+import { loadRemoteFile, type RemoteFileLoad } from './remoteFile';
 
 export const GUIDE_SONG_NAME = '新手关卡';
+/** Told when the catalogue or the configuration could not be fetched at all. */
+export const NET_ERROR_TIP = '当前网络不佳,请稍后再试!';
+/** Told when the server stayed out of reach and the last good copies are used instead. */
+export const STORED_COPY_TIP = '网络不佳,已使用上次保存的歌单';
+
+type RemoteLoadName = 'catalogue' | 'config';
+
+/** Storage key of the last good copy of a start-up file: one per file name. */
+export function copyKeyOf(url: string): string {
+  const path = url.split(/[?#]/)[0] ?? '';
+  return 'lastGoodCopy_' + (path.slice(path.lastIndexOf('/') + 1) || 'file');
+}
 
 interface KuaishouRuntime {
   init?: (opts: { gameId: string }) => void;
@@ -58,6 +71,10 @@ export class Load extends Component {
   selecttNum = 0;
   /** The route taken, for checks: 'guide' | 'game' | 'home' | 'favorite'. */
   route: string | null = null;
+  /** Start-up files being fetched (with their retries). */
+  private readonly remoteLoads = new Map<RemoteLoadName, RemoteFileLoad>();
+  /** Start-up files that gave up, each with how to fetch it again; the retry button runs them. */
+  readonly failedLoads = new Map<RemoteLoadName, () => void>();
 
   private child(name: string): Node | null {
     return this.node.getChildByName(name);
@@ -71,6 +88,7 @@ export class Load extends Component {
   get hasSelectButton(): Node | null { return this.child('hasSelectButton'); }
   get giveupButton(): Node | null { return this.child('giveupButton'); }
   get LodingTips(): Node | null { return this.child('LodingTips'); }
+  get netError(): Node | null { return this.child('netError'); }
 
   override onLoad(): void {
     ReportAnalyticsManager.getInstance().ReportData('panel', { scene: 'loading_panle' });
@@ -82,6 +100,56 @@ export class Load extends Component {
 
   override onDisable(): void {
     audioEngineMamager.getInstance().stopAllEffects();
+  }
+
+  override onDestroy(): void {
+    for (const l of this.remoteLoads.values()) l.cancel();
+    this.remoteLoads.clear();
+  }
+
+  /** Fetches a start-up file with retries; when it gives up, the player is asked to try again. */
+  private fetchRemote(name: RemoteLoadName, url: string, accept: (json: unknown) => boolean, take: (json: unknown) => void): void {
+    const go = (): void => {
+      this.remoteLoads.get(name)?.cancel();
+      this.remoteLoads.set(name, loadRemoteFile({
+        url,
+        copyKey: copyKeyOf(url),
+        accept,
+        onFile: (json, fromCopy) => {
+          this.remoteLoads.delete(name);
+          if (!this.isValid) return;
+          if (fromCopy) NodeManager.getInstance().showTips(STORED_COPY_TIP);
+          take(json);
+        },
+        onGiveUp: () => {
+          this.remoteLoads.delete(name);
+          if (!this.isValid) return;
+          this.failedLoads.set(name, go);
+          this.showNetError();
+        },
+      }));
+    };
+    go();
+  }
+
+  /** The message and the retry button; the tip once per give-up. */
+  showNetError(): void {
+    const panel = this.netError;
+    if (panel) {
+      panel.active = true;
+      const button = panel.getChildByName('retryButton')?.getComponent(Button);
+      if (button && button.clickEvents.length === 0) button.clickEvents.push(() => this.retryNetLoads());
+    }
+    NodeManager.getInstance().showTips(NET_ERROR_TIP);
+  }
+
+  /** The retry button: every start-up file that gave up is fetched again, with fresh retries. */
+  retryNetLoads(): void {
+    AudioSourcesMamager.getInstance().playEffect(AudioSourcesName.Button_AU);
+    if (this.netError) this.netError.active = false;
+    const again = [...this.failedLoads.values()];
+    this.failedLoads.clear();
+    for (const go of again) go();
   }
 
   setPlatform(): void {
@@ -116,7 +184,7 @@ export class Load extends Component {
         }
         break;
       case Platform.IOS:
-        startMusicCloudLogin();
+        LogManager.getInstance().getuserID();
         break;
       case Platform.Huawei:
         console.log('设置华为广告ID');
@@ -203,7 +271,7 @@ export class Load extends Component {
           });
         }, 0);
       } else {
-        DownloadManager.LoadPoint(dm.TableURL, take);
+        this.fetchRemote('catalogue', dm.TableURL, (j) => Array.isArray(j) && j.length > 0, take);
       }
     });
 
@@ -219,7 +287,7 @@ export class Load extends Component {
         if (dm.TestModle) this.scheduleOnce(() => NodeManager.getInstance().showTips('使用本地配置表!'), 0.5);
         take(this.Configjson);
       } else if (dm.ConfigUrl) {
-        DownloadManager.LoadPoint(dm.ConfigUrl, take);
+        this.fetchRemote('config', dm.ConfigUrl, Array.isArray, take);
       } else {
         console.log('没有配置表地址');
       }

@@ -6,7 +6,8 @@ import { UI } from '../../Globle/Palette';
 import { buildDimondNode, DimondManager } from '../../Manager/DimondManager';
 import { buildPowerNode, PowerManager } from '../../Manager/PowerManager';
 import { GuideTipsBoradFab } from '../../PreFabScript/Guide/buildTipsBorad';
-import { backdrop, buildWordmark, panel, textNode } from '../FirstScene/launchArt';
+import { backdrop, buildWordmark } from '../FirstScene/launchArt';
+import { panel, textNode } from '../../Globle/look';
 import { Load } from './Load';
 import { LoadSceneAssets } from './LoadSceneAssets';
 
@@ -60,6 +61,24 @@ function pillButton(name: string, w: number, h: number, colour: string, text: st
   return root;
 }
 
+/** Shown when the catalogue or the configuration could not be fetched and no copy is stored. */
+function netErrorPanel(): Node {
+  const root = panel('netError', 760, 330, UI.panel, 36);
+  root.setPosition(0, -190);
+  panel('edge', 760, 6, UI.pink, 3, root).setPosition(0, 162);
+  const title = textNode('title', '网络连接失败', 46, UI.text, true);
+  title.setPosition(0, 90);
+  root.addChild(title);
+  const hint = textNode('hint', '请检查网络后点击重试', 34, UI.textDim);
+  hint.setPosition(0, 22);
+  root.addChild(hint);
+  const retry = pillButton('retryButton', 300, 100, UI.accent, '重试', 44);
+  retry.setPosition(0, -88);
+  root.addChild(retry);
+  root.active = false;
+  return root;
+}
+
 export function buildLoadScene(): Scene {
   const scene = new Scene('Load');
   const canvas = new Node('Canvas');
@@ -81,6 +100,7 @@ export function buildLoadScene(): Scene {
   stage.addChild(logo2);
 
   stage.addChild(progressBar());
+  stage.addChild(netErrorPanel());
 
   const tips = textNode('Tips', '选择你喜欢的音乐类型吧~', 52, UI.text, true);
   tips.active = false;

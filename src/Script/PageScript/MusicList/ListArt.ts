@@ -1,22 +1,9 @@
 // Flat look of the song-list screens: rounded panels, labels, drawn shapes and buttons in the palette.
-import { Button, ButtonTransition, Graphics, HorizontalTextAlignment, Label, Node, Sprite, hexColor, type Color } from '@engine';
+import { Button, ButtonTransition, Label, type Graphics, type Node } from '@engine';
 import { UI } from '../../Globle/Palette';
+import { colour, drawn as drawnNode, panel, text } from '../../Globle/look';
 
-export function colour(hex: string, a = 255): Color {
-  const c = hexColor(hex);
-  return { r: c.r, g: c.g, b: c.b, a };
-}
-
-export function panel(name: string, w: number, h: number, hex: string, radius = 0, parent?: Node): Node {
-  const n = new Node(name);
-  n.setContentSize(w, h);
-  const s = n.addComponent(Sprite);
-  s.solidColor = true;
-  s.cornerRadius = radius;
-  n.color = colour(hex);
-  parent?.addChild(n);
-  return n;
-}
+export { colour, panel };
 
 export interface LabelLook {
   bold?: boolean;
@@ -25,28 +12,14 @@ export interface LabelLook {
   y?: number;
 }
 
-export function label(name: string, text: string, size: number, hex: string = UI.text, parent?: Node, look: LabelLook = {}): Node {
-  const n = new Node(name);
-  const l = n.addComponent(Label);
-  l.fontSize = size;
-  l.lineHeight = size + 6;
-  l.string = text;
-  if (look.bold) l.bold = true;
-  if (look.align === 'left') {
-    n.anchorX = 0;
-    l.horizontalAlign = HorizontalTextAlignment.LEFT;
-  }
-  n.color = colour(hex);
-  n.setPosition(look.x ?? 0, look.y ?? 0);
-  parent?.addChild(n);
-  return n;
+export function label(name: string, str: string, size: number, hex: string = UI.text, parent?: Node, look: LabelLook = {}): Node {
+  return text(name, str, size, hex, { ...look, parent, lineHeight: size + 6 });
 }
 
-/** A node drawn by code; the callback records its path once. */
+/** A node drawn by code in a box of its own size; the callback records its path once. */
 export function drawn(name: string, w: number, h: number, draw: (g: Graphics) => void, parent?: Node): Node {
-  const n = new Node(name);
+  const n = drawnNode(name, draw);
   n.setContentSize(w, h);
-  draw(n.addComponent(Graphics));
   parent?.addChild(n);
   return n;
 }

@@ -4,6 +4,7 @@
 import {
   HorizontalTextAlignment, Label, Node, ProgressBar, ProgressBarMode, SoftCircleMask, Sprite, SizeMode, hexColor,
 } from '@engine';
+import { panel } from '../../Globle/look';
 import { UI } from '../../Globle/Palette';
 import { MusicLoad } from './MusicLoad';
 import { paintedFrame } from './paintedFrame';
@@ -12,16 +13,6 @@ const W = 720;
 /** The card reaches from the screen's bottom edge to just under the record. */
 const CARD_H = 760;
 const H = 1280;
-
-function panel(name: string, w: number, h: number, colour: string, radius = 0): Node {
-  const n = new Node(name);
-  n.setContentSize(w, h);
-  n.color = hexColor(colour);
-  const s = n.addComponent(Sprite);
-  s.solidColor = true;
-  s.cornerRadius = radius;
-  return n;
-}
 
 function picture(n: Node, frame: ReturnType<typeof paintedFrame>): void {
   const s = n.getComponent(Sprite) ?? n.addComponent(Sprite);

@@ -348,6 +348,7 @@ export class PersenalRecomend extends Component {
       NativeSDK.showADWithType('YoursRecommendUI_ADClick', '1');
       rec.isUnlock = true;
       dm.userData.unlockMusicNum += 1;
+      dm.saveuserData();
       VIPManager.getInstance()?.reflashVipButtton();
       const need = Number(dm.OtherData?.VIPConfig?.vipUnLockMusicNum);
       if (dm.userData.unlockMusicNum >= need && !dm.userData.hsaSendVIP) dm.ShowSendVIPFlag = true;

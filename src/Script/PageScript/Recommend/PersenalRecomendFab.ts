@@ -2,6 +2,7 @@
 // cover, the title with its sweep light, the name plate with beat bars, and the buttons.
 import { Mask, Node, ParticleSystem2D, SoftCircleMask, Sprite, type Graphics } from '@engine';
 import { UI } from '../../Globle/Palette';
+import { starShape } from '../../Globle/paint';
 import { LightScan } from '../../Expand/SweepLightScan';
 import { buildMusicLine } from '../../PreFabScript/Home/musicLineBuilder';
 import { addButton, colour, drawn, label, panel, pillButton } from '../MusicList/ListArt';
@@ -20,20 +21,6 @@ function giftBox(g: Graphics, w: number, body: string, ribbon: string): void {
   g.fill();
   g.circle(-w * 0.18, w * 0.62 - w / 2 + 8, w * 0.14);
   g.circle(w * 0.18, w * 0.62 - w / 2 + 8, w * 0.14);
-  g.fill();
-}
-
-function starShape(g: Graphics, r: number): void {
-  g.fillColor = colour(UI.yellow);
-  for (let i = 0; i < 10; i++) {
-    const a = Math.PI / 2 + (i * Math.PI) / 5;
-    const rr = i % 2 === 0 ? r : r * 0.45;
-    const x = Math.cos(a) * rr;
-    const y = Math.sin(a) * rr;
-    if (i === 0) g.moveTo(x, y);
-    else g.lineTo(x, y);
-  }
-  g.close();
   g.fill();
 }
 
@@ -147,7 +134,7 @@ export function buildPersenalRecomendNode(): Node {
   drawn('box_1', 120, 120, (g) => giftBox(g, 110, UI.pink, UI.yellow), root).setPosition(0, 300);
   drawn('box_2', 90, 90, (g) => giftBox(g, 80, UI.cyan, '#ffffff'), root).setPosition(0, 130);
   drawn('box_3', 100, 100, (g) => giftBox(g, 90, UI.accent, UI.pink), root).setPosition(0, 330);
-  drawn('star', 90, 90, (g) => starShape(g, 40), root).setPosition(0, 390);
+  drawn('star', 90, 90, (g) => starShape(g, 40, colour(UI.yellow)), root).setPosition(0, 390);
   buildCD(root);
   const title = panel('Title', 300, 90, UI.accent, 24, root);
   title.setPosition(0, 470);

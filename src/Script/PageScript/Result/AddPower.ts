@@ -9,8 +9,8 @@ import { PopupName } from '../../Manager/PopupManager';
 import { playPopupClose, playPopupOpen, popupToSceneRoot } from '../../Manager/PopupAnimation';
 import { PowerManager } from '../../Manager/PowerManager';
 import { Tilibg, buildTilibg } from '../../PreFabScript/Result/Tilibg';
-import { playSound } from '../../PreFabScript/Result/resultEnv';
-import { onClick } from '../../PreFabScript/Result/uiKit';
+import { playSound } from '../../Manager/resultEnv';
+import { onClick } from '../../Manager/uiKit';
 
 export const TilibgPrefab = new Prefab('Tilibg', buildTilibg);
 export const ROW_GAP = 130;

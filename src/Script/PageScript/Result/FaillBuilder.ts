@@ -5,7 +5,7 @@ import { Node } from '@engine';
 import { UI } from '../../Globle/Palette';
 import { buildRecommendBlock, sparkles } from '../../PreFabScript/Result/recommendBlock';
 import { START_Y, buildResultButtons, buildWing, buildZongziPlate } from '../../PreFabScript/Result/resultParts';
-import { button, dimmer, panel, text } from '../../PreFabScript/Result/uiKit';
+import { button, dimmer, panel, text } from '../../Manager/uiKit';
 import { Faill } from './Faill';
 
 export function buildFaillNode(): Node {

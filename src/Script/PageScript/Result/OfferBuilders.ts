@@ -2,7 +2,7 @@
 
 import { Animation, AnimationClip, Button, Node, ScrollView, SkeletonAnimation, SkeletonData } from '@engine';
 import { UI } from '../../Globle/Palette';
-import { adMark, button, dimmer, drawDiamond, graphicsNode, panel, rgb, text } from '../../PreFabScript/Result/uiKit';
+import { adMark, button, dimmer, drawDiamond, graphicsNode, panel, rgb, text } from '../../Manager/uiKit';
 import { AddPower } from './AddPower';
 import { addDimond } from './addDimond';
 
@@ -27,7 +27,7 @@ const gemShine = new AnimationClip({
   tracks: [{ prop: 'scale', keys: [{ time: 0, value: 1 }, { time: 0.3, value: 1.15 }, { time: 0.6, value: 1 }] }],
 });
 
-function chest(): Node {
+export function chest(): Node {
   const box = graphicsNode('Box', (g) => {
     g.fillColor = rgb('#b8743a');
     g.roundRect(-110, -80, 220, 110, 16);
@@ -63,7 +63,7 @@ function tag(): Node {
 }
 
 /** The offer's frame: the tappable dimming layer, then the panel "bg" of w × h with its coloured head, title and close button. */
-function offerFrame(name: string, w: number, h: number, caption: string): { root: Node; bg: Node } {
+export function offerFrame(name: string, w: number, h: number, caption: string): { root: Node; bg: Node } {
   const root = new Node(name);
   root.addChild(dimmer(true));
   const bg = panel('bg', w, h, UI.panel, 36);
@@ -110,21 +110,27 @@ export function buildAddDimondNode(): Node {
   return root;
 }
 
-export function buildAddPowerNode(): Node {
-  const { root, bg } = offerFrame('AddPowerNode', 620, 760, '获取体力');
+/** A vertical scroll view "ScrollView" of w × h; its "view/content" starts at the top. */
+export function verticalScrollView(w: number, h: number): Node {
   const sv = new Node('ScrollView');
-  sv.setContentSize(560, 560);
-  sv.y = -20;
+  sv.setContentSize(w, h);
   const view = new Node('view');
-  view.setContentSize(560, 560);
+  view.setContentSize(w, h);
   const content = new Node('content');
   content.setAnchorPoint(0.5, 1);
-  content.setContentSize(560, 560);
-  content.y = 280;
+  content.setContentSize(w, h);
+  content.y = h / 2;
   view.addChild(content);
   sv.addChild(view);
   const scroll = sv.addComponent(ScrollView);
   scroll.horizontal = false;
+  return sv;
+}
+
+export function buildAddPowerNode(): Node {
+  const { root, bg } = offerFrame('AddPowerNode', 620, 760, '获取体力');
+  const sv = verticalScrollView(560, 560);
+  sv.y = -20;
   bg.addChild(sv);
   root.addChild(bg);
   root.addComponent(AddPower);

@@ -12,8 +12,9 @@ import { PopupCacheMode, PopupManager, PopupName } from '../../Manager/PopupMana
 import { PowerManager } from '../../Manager/PowerManager';
 import { ReportAnalyticsManager } from '../../Manager/ReportAnalyticsManager';
 import { NativeSDK } from '../../SDK/NativeSDK';
-import { platform, playSound, styleAdMark } from '../../PreFabScript/Result/resultEnv';
-import { onClick } from '../../PreFabScript/Result/uiKit';
+import { platform, playSound } from '../../Manager/resultEnv';
+import { styleAdMark } from '../../Manager/adMarkStyle';
+import { onClick } from '../../Manager/uiKit';
 import { resultGame } from './resultGame';
 
 /** Hundredths of a second at opening: the first tick shows 10. */

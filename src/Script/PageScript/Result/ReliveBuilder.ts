@@ -3,7 +3,7 @@
 
 import { Button, FillType, Node, Sprite, SpriteType } from '@engine';
 import { UI } from '../../Globle/Palette';
-import { adMark, button, dimmer, graphicsNode, icon, panel, rgb, text } from '../../PreFabScript/Result/uiKit';
+import { adMark, button, dimmer, graphicsNode, icon, panel, rgb, text } from '../../Manager/uiKit';
 import { Relive } from './Relive';
 
 const RING = 300;

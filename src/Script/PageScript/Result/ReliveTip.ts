@@ -10,8 +10,9 @@ import { DimondManager } from '../../Manager/DimondManager';
 import { PopupCacheMode, PopupManager, PopupName } from '../../Manager/PopupManager';
 import { playPopupClose } from '../../Manager/PopupAnimation';
 import { PowerManager } from '../../Manager/PowerManager';
-import { playSound, styleAdMark } from '../../PreFabScript/Result/resultEnv';
-import { adMark, button, dimmer, icon, onClick, panel, text } from '../../PreFabScript/Result/uiKit';
+import { playSound } from '../../Manager/resultEnv';
+import { styleAdMark } from '../../Manager/adMarkStyle';
+import { adMark, button, dimmer, icon, onClick, panel, text } from '../../Manager/uiKit';
 import { resultGame } from './resultGame';
 
 export class ReliveTip extends Component {

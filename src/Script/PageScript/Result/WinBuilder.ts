@@ -5,7 +5,7 @@ import { Label, Node } from '@engine';
 import { UI } from '../../Globle/Palette';
 import { sparkles, buildRecommendBlock } from '../../PreFabScript/Result/recommendBlock';
 import { buildResultButtons, buildStars, buildWing, buildZongziPlate } from '../../PreFabScript/Result/resultParts';
-import { dimmer, icon, panel, text } from '../../PreFabScript/Result/uiKit';
+import { dimmer, icon, panel, text } from '../../Manager/uiKit';
 import { Win } from './Win';
 
 export function buildWinNode(): Node {

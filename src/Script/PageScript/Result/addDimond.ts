@@ -9,8 +9,9 @@ import { COUNTER_RAISED_ZINDEX, COUNTER_ZINDEX, DimondManager, resumeReliveCount
 import { LanguageManager, PageName } from '../../Manager/LanguageManager';
 import { PopupName } from '../../Manager/PopupManager';
 import { playPopupClose, playPopupOpen, popupToSceneRoot } from '../../Manager/PopupAnimation';
-import { platform, playSound, styleAdMark } from '../../PreFabScript/Result/resultEnv';
-import { onClick } from '../../PreFabScript/Result/uiKit';
+import { platform, playSound } from '../../Manager/resultEnv';
+import { styleAdMark } from '../../Manager/adMarkStyle';
+import { onClick } from '../../Manager/uiKit';
 
 export const OFFER_DIAMONDS = 100;
 export const OFFER_ZINDEX = 102;

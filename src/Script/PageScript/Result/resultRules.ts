@@ -4,7 +4,7 @@
 import { tween, type Node } from '@engine';
 import { Platform } from '../../Manager/DataManager';
 import { ToolsManager } from '../../Manager/ToolsManager';
-import { platform } from '../../PreFabScript/Result/resultEnv';
+import { platform } from '../../Manager/resultEnv';
 
 /** 3 stars above 70 % perfect, 2 above 40 %, else 1. */
 export function starsFor(ratio: number): number {

@@ -3,7 +3,7 @@
 // previews, with a marquee, beat bars and a quick start that unlocks the song when it must.
 
 import {
-  Button, Component, DESIGN_WIDTH, Label, Node, Sprite, SpriteFrame, Tween, find, instantiate, tween, type Prefab,
+  Button, pageTimers, Component, DESIGN_WIDTH, Label, Node, Sprite, SpriteFrame, Tween, find, instantiate, tween, type Prefab,
 } from '@engine';
 import { AdManager } from '../../Manager/AdManager';
 import { AudioSourcesMamager, AudioSourcesName } from '../../Manager/AudioSourcesMamager';
@@ -17,20 +17,21 @@ import { NodeManager } from '../../Manager/NodeManager';
 import { NativeSDK } from '../../SDK/NativeSDK';
 import { GlobleManager } from '../../Manager/GlobleManager';
 import { musicLine } from '../../PreFabScript/Home/musicLine';
+import { audioEngineMamager } from '../../Manager/audioEngineMamager';
 import { homeScreen } from '../../PreFabScript/SongRow/homeScreen';
-import { hex } from '../../PreFabScript/SongRow/paint';
+import { hex } from '../../Globle/paint';
 import { CHOSEN, OTHER, TAB_BUTTONS, TAB_TIPS, TAB_TITLE_ASSETS, anchorXnum, movePosX } from './tabLayout';
+import { removeVideoAD } from '../../Manager/remoteSwitch';
 
 const PAGE_BUNDLE = 'Subpackages1';
+/** The line under the song name on the now-playing panel. */
+export const PREVIEW_HINT = { loading: '加载中...', playing: '正在试听', failed: '试听失败' } as const;
+
 /** Popups of the scene that a tab change closes. */
 const CLOSED_ON_TAB_CHANGE = ['AllMusicNode', 'BannereMusicNode', 'WuYiActiveNode', 'CristmasActivePanel'];
 
 function playButtonSound(): void {
   AudioSourcesMamager.getInstance().playEffect(AudioSourcesName.Button_AU);
-}
-
-function removeVideoAD(): boolean {
-  return LocalStorageManager.changeToBoolean(DataManager.getInstance().OtherData?.OtherDataConfig?.removeVideoAD);
 }
 
 /** A component that offers an operation by name (pages and popups of other parts). */
@@ -246,7 +247,7 @@ export class HomeSelect extends Component {
       this.scheduleOnce(() => this.ButtonClick(tab), 0.05);
       return;
     }
-    if (CC_Platform.QQ || CC_Platform.Xiaomi) setTimeout(() => AdManager.showInsertAD(), 1200);
+    if (CC_Platform.QQ || CC_Platform.Xiaomi) pageTimers.setTimeout(() => AdManager.showInsertAD(), 1200);
     this.closeScenePopups();
 
     this.forbidButton();
@@ -401,6 +402,8 @@ export class HomeSelect extends Component {
 
   starmusicLine(): void {
     this.panelChild('musicLine')?.getComponent(musicLine)?.startLine();
+    // the song is still on its way unless the music already plays (the daily gift shows it again)
+    this.setPreviewHint(audioEngineMamager.getInstance().isPlayingMusic() ? PREVIEW_HINT.playing : PREVIEW_HINT.loading);
     const dm = DataManager.getInstance();
     const rec = dm.playingMusicNumber === null ? null : MusicManager.getInstance().getMusicData(dm.playingMusicNumber);
     if (rec) this.drawBadges(rec);
@@ -467,6 +470,22 @@ export class HomeSelect extends Component {
           .to(k * mw, { x: -mw / 2 }),
       )
       .start();
+  }
+
+  /** The previewing song's audio plays: the panel says so. */
+  previewPlaying(): void {
+    this.setPreviewHint(PREVIEW_HINT.playing);
+  }
+
+  /** The previewing song's audio failed: the panel says nothing plays, then leaves as after a stop. */
+  previewFailed(): void {
+    this.stopmusicLine();
+    this.setPreviewHint(PREVIEW_HINT.failed);
+  }
+
+  private setPreviewHint(text: string): void {
+    const label = this.panelChild('nowPlaying')?.getComponent(Label);
+    if (label) label.string = text;
   }
 
   stopmusicLine(): void {

@@ -6,7 +6,7 @@ import { UI } from '../../Globle/Palette';
 import { buildMusicLine } from '../../PreFabScript/Home/musicLineBuilder';
 import {
   diamondShape, hex, iconNode, labelNode, panelNode, playTriangle, spriteNode, videoIcon,
-} from '../../PreFabScript/SongRow/paint';
+} from '../../Globle/paint';
 import { HomeSelect } from './HomeSelect';
 import { homeIcon, moreIcon, musicIcon, panelFrames, quickStartFrames, sceneIcon, startTitleFrames, tabFrames, tabPillFrame } from './tabArt';
 import { PILL_WIDTH, TabButtonLook } from './TabButtonLook';

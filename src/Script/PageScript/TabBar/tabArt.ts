@@ -2,7 +2,7 @@
 
 import { Graphics, type SpriteFrame } from '@engine';
 import { UI } from '../../Globle/Palette';
-import { hex, pillFrame } from '../../PreFabScript/SongRow/paint';
+import { hex, pillFrame } from '../../Globle/paint';
 
 /**
  * The buttons' own backgrounds are clear: the chosen tab's pill is a child that reaches past the

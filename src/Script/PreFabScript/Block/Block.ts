@@ -4,8 +4,8 @@ import { Component, MeshRenderer, Tween, tween, type Node } from '@engine';
 import { DataManager } from '../../Manager/DataManager';
 import { PoolManager } from '../../Manager/PoolManager';
 import { AudioSourcesMamager, AudioSourcesName } from '../../Manager/AudioSourcesMamager';
-import { POP_IN_Z, RECYCLE_Z, TOP_ZINDEX, runningScreen, type RunningScreen } from '../../PageScript/Game/GameTypes';
-import { eventSwitchOn } from '../../PageScript/Game/eventItems';
+import { POP_IN_Z, RECYCLE_Z, TOP_ZINDEX, runningScreen, type RunningScreen } from '../../Manager/GameTypes';
+import { eventSwitchOn } from '../../Manager/eventItems';
 import { BlockLight } from './BlockLight';
 import { perfectparticle } from './perfectparticle';
 

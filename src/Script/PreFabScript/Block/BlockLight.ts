@@ -3,7 +3,7 @@
 import { Component, MeshRenderer, THREE, Tween, tween } from '@engine';
 import { DataManager } from '../../Manager/DataManager';
 import { PoolManager } from '../../Manager/PoolManager';
-import { effectTheme, runningScreen } from '../../PageScript/Game/GameTypes';
+import { effectTheme, runningScreen } from '../../Manager/GameTypes';
 import { BLOCK_LIGHT_COLOURS, hexNumber } from './effectColours';
 
 export class BlockLight extends Component {

@@ -1,7 +1,7 @@
 // An event item standing on a tile: rides the road, pops in once near, goes back to its pool past z 1000.
 import { Component, Tween, tween } from '@engine';
 import { PoolManager } from '../../Manager/PoolManager';
-import { POP_IN_Z, runningScreen } from '../../PageScript/Game/GameTypes';
+import { POP_IN_Z, runningScreen } from '../../Manager/GameTypes';
 
 export class MoveNodeTS extends Component {
   hasShow = false;

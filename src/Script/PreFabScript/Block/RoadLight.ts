@@ -1,6 +1,6 @@
 // The road's moving light: slides along the road at road speed and starts over at 15000.
 import { Component } from '@engine';
-import { runningScreen, type RunningScreen } from '../../PageScript/Game/GameTypes';
+import { runningScreen, type RunningScreen } from '../../Manager/GameTypes';
 
 export class RoadLight extends Component {
   Game: RunningScreen | null = null;

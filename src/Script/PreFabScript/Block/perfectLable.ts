@@ -2,7 +2,7 @@
 import { Component, Label, Tween, tween, type Node } from '@engine';
 import { DataManager } from '../../Manager/DataManager';
 import { PoolManager } from '../../Manager/PoolManager';
-import { effectTheme, runningScreen, type RunningScreen } from '../../PageScript/Game/GameTypes';
+import { effectTheme, runningScreen, type RunningScreen } from '../../Manager/GameTypes';
 import { PERFECT_FONT_SIZE } from './effectColours';
 
 /** The sign's look per theme: its text colour (the picture is drawn as lettering). */

@@ -2,7 +2,7 @@
 import { Component, ParticleSystem3D } from '@engine';
 import { DataManager } from '../../Manager/DataManager';
 import { PoolManager } from '../../Manager/PoolManager';
-import { effectTheme, runningScreen } from '../../PageScript/Game/GameTypes';
+import { effectTheme, runningScreen } from '../../Manager/GameTypes';
 import { PARTICLE_COLOURS, hexColour } from './effectColours';
 
 export class perfectparticle extends Component {

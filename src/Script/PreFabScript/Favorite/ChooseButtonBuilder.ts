@@ -2,7 +2,7 @@
 
 import { Graphics, Node, Prefab, hexColor } from '@engine';
 import { UI } from '../../Globle/Palette';
-import { panel, textNode } from '../../PageScript/FirstScene/launchArt';
+import { panel, textNode } from '../../Globle/look';
 import { ChooseButton } from './ChooseButton';
 
 /** A thin outline that sets an unchosen bubble off the backdrop. */

@@ -2,7 +2,7 @@
 // hole, and the bobbing pointer "TipArrow".
 import { Animation, AnimationClip, Graphics, Mask, MaskType, Node, WrapMode, hexColor } from '@engine';
 import { UI } from '../../Globle/Palette';
-import { panel } from '../../PageScript/FirstScene/launchArt';
+import { panel } from '../../Globle/look';
 import { Guide } from './Guide';
 
 /** A pointer whose tip (at the node's origin) points up and to the left, towards the button. */

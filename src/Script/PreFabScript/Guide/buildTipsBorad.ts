@@ -2,7 +2,7 @@
 // clipping its one line of text while it is narrow.
 import { AnimationClip, Graphics, Mask, MaskType, Node, Prefab, SkeletonAnimation, SkeletonData, hexColor } from '@engine';
 import { UI } from '../../Globle/Palette';
-import { panel, textNode } from '../../PageScript/FirstScene/launchArt';
+import { panel, textNode } from '../../Globle/look';
 import { BOARD_CLOSED_WIDTH, GuideTipsBoradTS } from './GuideTipsBoradTS';
 
 const BOARD_H = 112;

@@ -4,7 +4,7 @@
 import { Component, Label, Node, Prefab, Sprite, SoftCircleMask, assetManager } from '@engine';
 import { AdManager } from '../../Manager/AdManager';
 import { UI } from '../../Globle/Palette';
-import { hex, panel, text } from '../../PageScript/Home/homeLook';
+import { colour as hex, panel, text } from '../../Globle/look';
 
 export interface NativeAdInfo {
   title?: string;

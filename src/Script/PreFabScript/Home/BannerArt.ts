@@ -2,7 +2,7 @@
 
 import { Graphics, Node } from '@engine';
 import { UI } from '../../Globle/Palette';
-import { hex, panel, text } from '../../PageScript/Home/homeLook';
+import { colour as hex, panel, text } from '../../Globle/look';
 
 export const BANNER_WIDTH = 660;
 export const BANNER_HEIGHT = 260;

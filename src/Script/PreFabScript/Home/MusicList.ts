@@ -12,8 +12,9 @@ import { PopupCacheMode, PopupManager, PopupName } from '../../Manager/PopupMana
 import { AdManager } from '../../Manager/AdManager';
 import { AudioSourcesMamager, AudioSourcesName } from '../../Manager/AudioSourcesMamager';
 import { NativeSDK } from '../../SDK/NativeSDK';
-import { musicBar } from '../../PageScript/Home/homeDeps';
+import { musicBar } from '../SongRow/musicBar';
 import { ADmusicBarTS, type NativeAdInfo } from './ADmusicBarTS';
+import { removeVideoAD } from '../../Manager/remoteSwitch';
 
 /** What a section needs of the home page. */
 export interface SectionHost {
@@ -33,10 +34,6 @@ const VISIBLE_WIDTH = 720;
 function host(): SectionHost | null {
   const h = NodeManager.getInstance().Home as unknown as SectionHost | null;
   return h && (h as unknown as Component).isValid ? h : null;
-}
-
-function removeVideoAD(): boolean {
-  return !!DataManager.getInstance().OtherData?.OtherDataConfig?.removeVideoAD;
 }
 
 export class MusicList extends Component {

@@ -2,8 +2,8 @@
 
 import { Node, Prefab } from '@engine';
 import { UI } from '../../Globle/Palette';
-import { drawn, hex, panel, text } from '../../PageScript/Home/homeLook';
-import { MusicBarFab } from '../../PageScript/Home/homeDeps';
+import { drawn, colour as hex, panel, text } from '../../Globle/look';
+import { MusicBarFab } from '../SongRow/buildMusicBar';
 import { ADMusicBarFab } from './ADmusicBarTS';
 import { MusicList } from './MusicList';
 

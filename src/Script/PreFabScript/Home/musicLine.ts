@@ -49,6 +49,8 @@ export class musicLine extends Component {
   }
 
   private readonly changeLight = (): void => {
+    // no flicker while the song is still loading or failed: the bars show that nothing sounds
+    if (!audioEngineMamager.getInstance().isPlayingMusic()) return;
     const mirrors = this.mirrorBars;
     this.bars.forEach((bar, i) => {
       const h = ToolsManager.Random(20, 40);

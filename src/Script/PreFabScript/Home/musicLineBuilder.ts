@@ -3,7 +3,7 @@
 
 import { Node } from '@engine';
 import { UI } from '../../Globle/Palette';
-import { panel } from '../../PageScript/Home/homeLook';
+import { panel } from '../../Globle/look';
 import { musicLine } from './musicLine';
 
 export interface MusicLineLook {

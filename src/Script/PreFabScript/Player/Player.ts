@@ -9,7 +9,7 @@ import { ToolsManager } from '../../Manager/ToolsManager';
 import { audioEngineMamager } from '../../Manager/audioEngineMamager';
 import { AudioSourcesName } from '../../Manager/AudioSourcesMamager';
 import { Block } from '../Block/Block';
-import { WIN_SPEED, runningScreen, type RunningScreen } from '../../PageScript/Game/GameTypes';
+import { WIN_SPEED, runningScreen, type RunningScreen } from '../../Manager/GameTypes';
 
 /** Trail colour by theme and ball colour. */
 export const TralingColor: readonly (readonly string[])[] = [

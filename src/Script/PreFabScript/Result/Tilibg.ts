@@ -7,8 +7,9 @@ import { AudioSourcesName } from '../../Manager/AudioSourcesMamager';
 import { DataManager } from '../../Manager/DataManager';
 import { DimondManager } from '../../Manager/DimondManager';
 import { PowerManager } from '../../Manager/PowerManager';
-import { playSound, styleAdMark } from './resultEnv';
-import { adMark, button, icon, onClick, panel, text } from './uiKit';
+import { playSound } from '../../Manager/resultEnv';
+import { styleAdMark } from '../../Manager/adMarkStyle';
+import { adMark, button, icon, onClick, panel, text } from '../../Manager/uiKit';
 
 /** What a row needs of its popup. */
 export interface RefillPopup {

@@ -4,7 +4,7 @@
 import { Node, ParticleSystem2D, Sprite } from '@engine';
 import { UI } from '../../Globle/Palette';
 import { buildMusicBar } from '../SongRow/buildMusicBar';
-import { panel, rgb, text } from './uiKit';
+import { panel, rgb, text } from '../../Manager/uiKit';
 
 export function sparkles(name: string, color: string, rate = 12): Node {
   const n = new Node(name);

@@ -3,7 +3,7 @@
 
 import { AnimationClip, Node, SkeletonAnimation, SkeletonData } from '@engine';
 import { UI } from '../../Globle/Palette';
-import { adMark, button, drawStar, graphicsNode, panel, rgb, text } from './uiKit';
+import { adMark, button, drawStar, graphicsNode, panel, rgb, text } from '../../Manager/uiKit';
 
 const flap = new AnimationClip({
   name: 'animation',

@@ -1,7 +1,7 @@
 // What the scenery reads of the running screen and the stored theme.
 import { Camera } from '@engine';
 import { DataManager } from '../../Manager/DataManager';
-import { runningScreen, type RunningScreen } from '../../PageScript/Game/GameTypes';
+import { runningScreen, type RunningScreen } from '../../Manager/GameTypes';
 
 export { runningScreen, type RunningScreen };
 

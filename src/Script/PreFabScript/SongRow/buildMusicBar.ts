@@ -10,7 +10,7 @@ import { LightScan } from '../../Expand/SweepLightScan';
 import {
   diamondShape, heartFrames, hex, iconNode, labelNode, panelNode, pauseBars, pillFrame, playTriangle, spriteNode,
   starShape, videoIcon,
-} from './paint';
+} from '../../Globle/paint';
 
 /** Name of the row prefab in the prefab table and of its pool. */
 export const MUSIC_BAR_PREFAB = 'musicBar';

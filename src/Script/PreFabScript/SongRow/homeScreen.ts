@@ -19,6 +19,8 @@ export interface TabBarScreen extends Component {
   setSongName(name: string): void;
   stopmusicLine(): void;
   hidePlayingSong(): void;
+  previewPlaying?(): void;
+  previewFailed?(): void;
 }
 
 function isHome(c: Component | null): c is HomeScreen {

@@ -23,7 +23,8 @@ import { LightScan } from '../../Expand/SweepLightScan';
 import { VIPManager } from '../../StandIns/VIPManager';
 import { MusicBarState } from './MusicBarState';
 import { homeScreen, liveHomeScreen, liveTabBar } from './homeScreen';
-import { hex } from './paint';
+import { hex } from '../../Globle/paint';
+import { removeVideoAD } from '../../Manager/remoteSwitch';
 
 /** Audio variant asked of the music cloud for previews. */
 export const PREVIEW_VARIANT = 'MP3-320K-FTD-P';
@@ -171,7 +172,7 @@ export class musicBar extends Component {
 
   private static playable(rec: SongRecord): boolean {
     const dm = DataManager.getInstance();
-    return rec.isUnlock || dm.userData.VIPMode || LocalStorageManager.changeToBoolean(dm.OtherData?.OtherDataConfig?.removeVideoAD);
+    return rec.isUnlock || dm.userData.VIPMode || removeVideoAD();
   }
 
   private drawLockButtons(rec: SongRecord): void {
@@ -339,25 +340,44 @@ export class musicBar extends Component {
     const dm = DataManager.getInstance();
     if (dm.playingMusicNumber !== song || err || !clip) {
       if (err || !clip) console.warn('试听音乐加载失败', song, err?.message ?? 'no clip');
-      const bg2 = this.bg2;
-      if (bg2) {
-        Tween.stopAllByTarget(bg2);
-        bg2.opacity = 0;
-      }
-      // A failed preview ends for the whole screen, so no panel or row keeps showing it.
-      if (dm.playingMusicNumber === song) this.stopMusic();
-      else this.changeStatues(MusicBarState.stop);
+      this.previewGone(dm.playingMusicNumber === song);
       return;
     }
     const bar = liveTabBar();
     if (bar && PopupManager.getInstance().isOnshow('TodayGiftNode')) bar.hidePlayingSong();
-    this.changeStatues(MusicBarState.play);
     const audio = audioEngineMamager.getInstance();
+    if (!audio.canPlayMusic(clip)) {
+      console.warn('试听音乐无法播放', song);
+      this.previewGone(true);
+      return;
+    }
+    this.changeStatues(MusicBarState.play);
+    bar?.previewPlaying?.();
     audio.stopMusic();
     audio.playMusic(clip, true);
     this.scheduleOnce(() => {
       if (this.musicData && DataManager.getInstance().playingMusicNumber === song) audio.setMusicTime(this.musicData.listenTime);
     }, 0.05);
+  }
+
+  /**
+   * The preview will not sound. A failed one ends for the whole screen, so no panel or row keeps
+   * showing it, and the home page stops previewing by itself (it would pick the same song again)
+   * until the player starts a preview.
+   */
+  private previewGone(failed: boolean): void {
+    const bg2 = this.bg2;
+    if (bg2) {
+      Tween.stopAllByTarget(bg2);
+      bg2.opacity = 0;
+    }
+    if (!failed) {
+      this.changeStatues(MusicBarState.stop);
+      return;
+    }
+    this.stopMusic();
+    DataManager.getInstance().autoplayFlag = false;
+    if (homeScreen()) liveTabBar()?.previewFailed?.();
   }
 
   stopMusic(_ignored?: unknown): void {

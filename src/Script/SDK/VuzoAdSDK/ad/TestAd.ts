@@ -1,6 +1,6 @@
 // The adapter for trying the game's ad placements without a channel: nearly every kind reports
 // itself ready, and each show draws a simulated view. Every callback is answered.
-import { director, type Scene } from '@engine';
+import { pageTimers, director, type Scene } from '@engine';
 import type { EventRecord, FlagCallback, NativeAdInfo, SdkUserData, SdkUserInfo } from '../common/AdInterface';
 import { sdkLog, jsonText } from '../utils/sdkLog';
 import { AdapterBase, answer } from './AdapterBase';
@@ -35,7 +35,7 @@ export class TestAd extends AdapterBase {
   }
   override showInters(callback?: FlagCallback, _value?: unknown): void {
     this.views.show('inters', '测试插屏广告', TEST_AD_BOXES.inters);
-    setTimeout(() => {
+    pageTimers.setTimeout(() => {
       this.views.hide('inters');
       answer(callback, true);
     }, TEST_INTERS_MS);
@@ -46,7 +46,7 @@ export class TestAd extends AdapterBase {
   override showVideo(callback: FlagCallback, reason?: string): void {
     sdkLog('TestAd showVideo', reason ?? '');
     this.views.show('video', '测试激励视频', TEST_AD_BOXES.video);
-    setTimeout(() => {
+    pageTimers.setTimeout(() => {
       this.views.hide('video');
       answer(callback, true);
     }, TEST_VIDEO_MS);

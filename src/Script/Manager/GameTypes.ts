@@ -1,7 +1,7 @@
 // What the ball, the tiles, the effects and the scenery read of the running screen (the play screen
 // or the tutorial screen; both register as `Game` of NodeManager).
 import type { Component, Node, Prefab, THREE } from '@engine';
-import { NodeManager } from '../../Manager/NodeManager';
+import { NodeManager } from './NodeManager';
 
 export type Material = InstanceType<typeof THREE.Material>;
 

@@ -1,8 +1,8 @@
 // Holiday event items on tiles, while the remote configuration switches the event on.
-import { PoolManager } from '../../Manager/PoolManager';
-import { GameRes } from '../../Manager/PreFabManager';
-import { ToolsManager } from '../../Manager/ToolsManager';
-import { DataManager } from '../../Manager/DataManager';
+import { PoolManager } from './PoolManager';
+import { GameRes } from './PreFabManager';
+import { ToolsManager } from './ToolsManager';
+import { DataManager } from './DataManager';
 import type { Node } from '@engine';
 
 export function eventSwitchOn(): boolean {

@@ -2,15 +2,15 @@
 // One count per label: a new count or a direct set through setCount takes over, and a count whose
 // label has gone (node destroyed) stops by itself.
 
-import type { Label } from '@engine';
+import { pageTimers, type Label, type TimerHandle } from '@engine';
 
 const COUNT_STEP_MS = 50;
-const running = new WeakMap<Label, ReturnType<typeof setInterval>>();
+const running = new WeakMap<Label, TimerHandle>();
 
 function stop(label: Label): void {
   const id = running.get(label);
   if (id !== undefined) {
-    clearInterval(id);
+    pageTimers.clearInterval(id);
     running.delete(label);
   }
 }
@@ -47,7 +47,7 @@ export function countUp(label: Label | null, from: number, to: number, duration:
   const steps = Math.max(1, Math.floor(duration / 0.1));
   const step = (to - from) / steps;
   let taken = 0;
-  const id = setInterval(() => {
+  const id = pageTimers.setInterval(() => {
     if (!alive(label)) {
       stop(label);
       return;

@@ -1,45 +1,20 @@
 // Flat vector parts shared by the result and offer popups: rounded panels, labels, buttons with
 // icons drawn in code, the advert mark and the dimming layer. Colours come from the palette.
 
-import { Button, ButtonTransition, Graphics, Label, Node, Sprite, type ColorLike } from '@engine';
-import { UI } from '../../Globle/Palette';
-import { gemOutline, starShape, videoIcon } from '../SongRow/paint';
+import { Button, ButtonTransition, type Graphics, type Node } from '@engine';
+import { colour as rgb, drawn, labelOf, panel as lookPanel, textNode as text } from '../Globle/look';
+import { UI } from '../Globle/Palette';
+import { gemOutline, starShape, videoIcon } from '../Globle/paint';
 
-export function rgb(hex: string, a = 255): ColorLike & { a: number } {
-  const v = parseInt(hex.replace('#', ''), 16);
-  return { r: (v >> 16) & 255, g: (v >> 8) & 255, b: v & 255, a };
-}
+export { colour as rgb, labelOf, textNode as text } from '../Globle/look';
 
+/** Popups' panels are rounded unless told. */
 export function panel(name: string, w: number, h: number, color: string, radius = 24): Node {
-  const n = new Node(name);
-  n.setContentSize(w, h);
-  const s = n.addComponent(Sprite);
-  s.solidColor = true;
-  s.cornerRadius = radius;
-  n.color = rgb(color);
-  return n;
-}
-
-export function text(name: string, str: string, size: number, color: string = UI.text, bold = false): Node {
-  const n = new Node(name);
-  const l = n.addComponent(Label);
-  l.string = str;
-  l.fontSize = size;
-  l.lineHeight = Math.round(size * 1.25);
-  l.bold = bold;
-  n.color = rgb(color);
-  return n;
-}
-
-export function labelOf(n: Node | null): Label | null {
-  return n ? n.getComponent(Label) : null;
+  return lookPanel(name, w, h, color, radius);
 }
 
 export function graphicsNode(name: string, draw: (g: Graphics) => void): Node {
-  const n = new Node(name);
-  const g = n.addComponent(Graphics);
-  draw(g);
-  return n;
+  return drawn(name, draw);
 }
 
 /** A faceted gem centred on the origin, `s` wide. */

@@ -3,10 +3,9 @@
 
 import { Graphics, Label, Node, Sprite, SpriteFrame, SizeMode, createCanvas, type ColorLike } from '@engine';
 
-export function hex(c: string, a = 255): ColorLike {
-  const v = c.replace('#', '');
-  return { r: parseInt(v.slice(0, 2), 16), g: parseInt(v.slice(2, 4), 16), b: parseInt(v.slice(4, 6), 16), a };
-}
+import { colour as hex } from './look';
+
+export { hex };
 
 type Ctx = CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D;
 
