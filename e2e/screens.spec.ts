@@ -147,6 +147,7 @@ test('My Music: every segment button takes its tap, "所有音乐" opens All Mus
 
   // typing: the text and the lens never share a pixel column
   await tap(page, page, 'serchBox', 'AllMusicNode');
+  await page.waitForFunction(() => document.activeElement?.tagName === 'INPUT', null, { timeout: 5000 });
   await page.keyboard.type('Tiny', { delay: 200 });
   await page.waitForTimeout(300);
   await page.keyboard.press('Enter');
