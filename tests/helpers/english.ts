@@ -1,5 +1,5 @@
 // English as the game ships it: the generator's language list, and a loaded folder holding a picture
-// for every asset the list names. Also finds captions that show a list key instead of a text.
+// (as large as the shipped ones) for every asset the list names. Also finds captions showing a list key.
 import { Label, SpriteFrame, type Node } from '@engine';
 import { DataManager } from '../../src/Script/Manager/DataManager';
 import { LanguageManager } from '../../src/Script/Manager/LanguageManager';
@@ -19,7 +19,7 @@ export function useEnglish(): void {
   DataManager.getInstance().Language = 'en';
   const lm = LanguageManager.getInstance();
   lm.setLanguageList(languageList());
-  lm.LanguageFolder = [...englishPictureKeys()].map((name) => new SpriteFrame(name, 180, 56));
+  lm.LanguageFolder = [...englishPictureKeys()].map((name) => new SpriteFrame(name, 240, 96));
 }
 
 /** Labels under the node whose text is a picture key of the language list. */

@@ -200,8 +200,12 @@ describe('My Music and All Music in English', () => {
     world.canvas.addChild(node);
     seconds(1);
     expect(rawKeyCaptions(node)).toEqual([]);
-    const picture = node.getChildByPath(caption + '/' + CAPTION_PICTURE);
-    expect(picture?.getComponent(Sprite)?.spriteFrame?.name).toBe(key);
+    const picture = node.getChildByPath(caption + '/' + CAPTION_PICTURE)!;
+    expect(picture.getComponent(Sprite)?.spriteFrame?.name).toBe(key);
+    // never larger than what the caption sits on
+    const box = picture.parent!.parent!;
+    if (box.width > 0) expect(picture.width * picture.scale).toBeLessThanOrEqual(box.width);
+    if (box.height > 0) expect(picture.height * picture.scale).toBeLessThanOrEqual(box.height);
   });
 });
 

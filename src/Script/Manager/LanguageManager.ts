@@ -7,6 +7,8 @@ import { DataManager } from './DataManager';
 export const LANGUAGE_BUNDLE = 'LanguageSources';
 /** The child that shows a caption's picture in place of its text. */
 export const CAPTION_PICTURE = 'languagePicture';
+/** Share of its button or panel a caption picture may fill. */
+const CAPTION_FILL = 0.9;
 
 export enum PageName {
   LoadPage = 'LoadPage',
@@ -144,6 +146,12 @@ export class LanguageManager {
     picture.setPosition((0.5 - host.anchorX) * host.width, (0.5 - host.anchorY) * host.height);
     const sprite = picture.getComponent(Sprite) ?? picture.addComponent(Sprite);
     sprite.spriteFrame = asset;
+    // a picture larger than the button or panel the caption sits on is drawn smaller to fit it
+    const box = host.parent;
+    const fits = [1];
+    if (box && box.width > 0 && picture.width > 0) fits.push((box.width * CAPTION_FILL) / picture.width);
+    if (box && box.height > 0 && picture.height > 0) fits.push((box.height * CAPTION_FILL) / picture.height);
+    picture.scale = Math.min(...fits);
     label.string = '';
     return true;
   }
