@@ -85,7 +85,9 @@ export function buildAllMusicNode(): Node {
   root.addChild(top);
   panel('topPanel', 720, 300, UI.panel, 0, top);
   buildReturnButton(top);
+  // the room between the return button and the diamond counter: a title picture is fitted into it
   const title = new Node('Title');
+  title.setContentSize(240, 72);
   title.setPosition(0, 80);
   top.addChild(title);
   label('title', '全部歌曲', 40, UI.text, title, { bold: true });
