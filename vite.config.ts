@@ -5,6 +5,7 @@ import { defineConfig } from 'vite';
 // The game reaches the engine only through the "@engine" specifier. In dev and tests it is an alias of
 // src/engine/index.ts; a production build keeps it external and the page boot maps it (import map)
 // onto the engine script, which is built on its own (vite.engine.config.ts) so a host can serve it.
+// The overlay page is built on its own too, into one file (vite.overlay.config.ts).
 const root = import.meta.dirname;
 const distDir = resolve(root, process.env.DIST_DIR ?? 'dist');
 const engineStampFile = resolve(distDir, 'engine/stamp.txt');
@@ -26,7 +27,6 @@ export default defineConfig(({ command }) => ({
       external: ['@engine'],
       input: {
         index: resolve(root, 'index.html'),
-        overlay: resolve(root, 'overlay.html'),
         host: resolve(root, 'host.html'),
       },
     },

@@ -114,8 +114,12 @@ test('a later visit of the loading scene opens the taste chooser, and giving up 
     return { x: a.x, y: a.y, width: b.x - a.x, height: b.y - a.y };
   });
   expect(countNear(pixels(shot, title), { r: 255, g: 255, b: 255 }, 40)).toBeGreaterThan(100);
-  // give up: the line under the confirm button
-  await tap(360, 175);
+  // give up: the line under the confirm button, which shows only after a while (later on a busy machine)
+  for (let i = 0; i < 40; i++) {
+    await tap(360, 175);
+    const left = await page.waitForFunction(() => (window as unknown as Probe).__game?.scene !== 'Load', null, { timeout: 500 }).then(() => true, () => false);
+    if (left) break;
+  }
   const seen = await waitForScene(page, 'Home');
   expect(seen).toEqual(['FirstScene', 'Load', 'Game', 'Load', 'Home']);
   const stored = JSON.parse((await storedRecord(page)) ?? 'null') as { chooseFavorite?: boolean } | null;

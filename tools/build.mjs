@@ -20,4 +20,5 @@ const stamp = createHash('md5').update(code).digest('hex').slice(0, 5);
 copyFileSync(resolve(engineDir, 'engine.js'), resolve(engineDir, `engine.${stamp}.js`));
 writeFileSync(resolve(engineDir, 'stamp.txt'), stamp + '\n');
 run(['build', '--logLevel', 'warn']);
+run(['build', '--config', 'vite.overlay.config.ts', '--logLevel', 'warn']);
 console.log(`built ${distDir} (engine.${stamp}.js)`);

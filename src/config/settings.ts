@@ -52,3 +52,21 @@ export type Settings = typeof settings;
 export function overrideSettings(patch: Partial<Settings>): void {
   Object.assign(settings, patch);
 }
+
+/** The publisher SDK's addresses and per-channel secrets (channel `Tovrik`). */
+export const publisherSettings = {
+  /** One base address, over https, of the publisher services: reports, real-name checks, policy pages, QR files. */
+  servicesRoot: 'https://sdk.tovrik.invalid',
+  /** The publisher's login-service base address. */
+  loginBaseUrl: 'https://login.tovrik.invalid',
+  /** The publisher's battle service (secure web socket). */
+  battleHost: 'wss://battle.tovrik.invalid',
+  /** The publisher's app server. */
+  appServerUrl: 'https://app.tovrik.invalid',
+  /** Mini-program app secrets stay here, never in page globals; empty in this build. */
+  wxAppSecret: '',
+};
+
+export function overridePublisherSettings(patch: Partial<typeof publisherSettings>): void {
+  Object.assign(publisherSettings, patch);
+}

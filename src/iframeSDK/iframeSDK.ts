@@ -1,35 +1,11 @@
 // Host bridge. For now it carries the storage prefix that every stored key of the page goes through:
 // the host app shares one web storage between games, so ours are kept under the game's own prefix.
 
-import { DESIGN_HEIGHT, DESIGN_WIDTH, ENGINE_VERSION, director, getStorage, setStorage, type KeyValueStorage } from '@engine';
+import { DESIGN_HEIGHT, DESIGN_WIDTH, ENGINE_VERSION, director, getStorage, setStorage, type Node } from '@engine';
+import { bridgeMessage, raiseToHost } from './bridgeFormat';
+import { PrefixedStorage } from './PrefixedStorage';
 
-/** The page's key-value storage with every key kept under the game's prefix. */
-export class PrefixedStorage implements KeyValueStorage {
-  constructor(
-    readonly inner: KeyValueStorage,
-    readonly prefix: string,
-  ) {}
-
-  getItem(key: string): string | null {
-    return this.inner.getItem(this.prefix + key);
-  }
-  setItem(key: string, value: string): void {
-    this.inner.setItem(this.prefix + key, value);
-  }
-  removeItem(key: string): void {
-    this.inner.removeItem(this.prefix + key);
-  }
-  /** The stored names as they are, prefix included. */
-  keys(): string[] {
-    return this.inner.keys();
-  }
-  /** Removes every entry whose name holds the prefix anywhere; other entries stay. */
-  clear(): void {
-    // Take the names first: removing while walking the storage by index skips entries.
-    const names = this.inner.keys().filter((k) => k.includes(this.prefix));
-    for (const k of names) this.inner.removeItem(k);
-  }
-}
+export { PrefixedStorage } from './PrefixedStorage';
 
 /** Message tags of the game page; each tag's text is its member name. */
 export enum BridgeTagEnum {
@@ -125,21 +101,9 @@ export class iframeSDK {
 
   /** Builds the message, logs it and raises it as a prompt for the host to intercept. */
   static postMsg(tag: BridgeTagEnum | string, args: readonly string[] = []): void {
-    let msg = 'tag=' + tag + '&game=' + iframeSDK.gameName;
-    args.forEach((a, i) => {
-      msg += '&args_' + i + '=' + a;
-    });
+    const msg = bridgeMessage(tag, iframeSDK.gameName, args);
     console.log('game-postMsg:' + msg);
-    const raise = (globalThis as { prompt?: (text: string) => unknown }).prompt;
-    if (typeof raise !== 'function') {
-      console.log('iframeSDK: no host to take the message');
-      return;
-    }
-    try {
-      raise.call(globalThis, 'adkey://' + msg);
-    } catch (e) {
-      console.log('iframeSDK: prompt failed', String(e));
-    }
+    raiseToHost(msg, 'iframeSDK');
   }
 
   static init(): void {
@@ -233,6 +197,18 @@ export class iframeSDK {
     const text = typeof data === 'string' ? data : JSON.stringify(data) ?? '';
     if (text === '') return;
     iframeSDK.postMsg(BridgeTagEnum.report, [text]);
+  }
+
+  /** The node of a back-to-hall button; kept so the host's page can find what leaves the game. */
+  static backHallNode: Node | null = null;
+
+  static initBackHallNode(node: Node): void {
+    iframeSDK.backHallNode = node;
+  }
+
+  /** Asks the host to leave the game. */
+  static backHall(): void {
+    iframeSDK.postMsg(BridgeTagEnum.exitWeb);
   }
 
   static levelReport(level: number | string, kind: string): void {

@@ -2,7 +2,7 @@
 // both records when the app hides, catches up stamina when it shows, handles the back key, opens the
 // tutorial pointer and the VIP widget, and preloads the popups the home scene opens most.
 
-import { Component, director, type JsonAsset, type Node, type SpriteFrame } from '@engine';
+import { Component, director, type JsonAsset, type SpriteFrame } from '@engine';
 import { CC_Platform, DataManager } from './DataManager';
 import { DownloadManager } from './DownloadManager';
 import { MAX_ZINDEX } from './NodeManager';
@@ -10,7 +10,7 @@ import { POPUP_PATH_FILE, PopupCacheMode, PopupManager, PopupName } from './Popu
 import { audioEngineMamager } from './audioEngineMamager';
 import { PowerManager } from './PowerManager';
 import { VuzoAd } from '../SDK/VuzoAdSDK/VuzoAd';
-import { tovrik_SdkManager } from '../StandIns/tovrikSdkManager';
+import { ACTION_EXIT_BACK, loadPublisherSdk } from '../../SDK/publisherDoor';
 
 export const PRELOADED_POPUPS = [
   PopupName.BannereMusicNode,
@@ -23,13 +23,6 @@ export const PRELOADED_POPUPS = [
 
 export const TEST_TAPS = 10;
 export const TEST_TAP_WINDOW = 3;
-export const ACTION_EXIT_BACK = 'ACTION_EXIT_BACK';
-
-/** What the root uses of the publisher facade's back key. */
-interface BackKeyFacade {
-  addListenerBackKey?(node: Node, callback: () => void): void;
-  callAndroid?(action: string): void;
-}
 
 /** Only the phone's back key (key code 6, "GoBack") and Escape close the game; Backspace does not. */
 export function isExitKey(e: { key?: string; keyCode?: number }): boolean {
@@ -93,9 +86,13 @@ export class GlobleManager extends Component {
     director.on('app-hide', this.onHide);
     director.on('app-show', this.onShow);
     if (CC_Platform.Tovrik) {
-      const sdk = tovrik_SdkManager as unknown as BackKeyFacade;
-      if (sdk.addListenerBackKey) sdk.addListenerBackKey(this.node, () => sdk.callAndroid?.(ACTION_EXIT_BACK));
-      else console.log('发行SDK没有返回键接口');
+      const node = this.node;
+      loadPublisherSdk().then(
+        (sdk) => {
+          if (node.isValid) sdk.addListenerBackKey({ node, callBack: () => sdk.callAndroid(ACTION_EXIT_BACK) });
+        },
+        (e) => console.log('发行SDK加载失败', String(e)),
+      );
     } else {
       director.on('keydown', this.onKey);
     }

@@ -5,7 +5,7 @@
 // no updates, timers, tweens, animations or drawing. Page timers, network callbacks and audio go on.
 import type { Component } from './Component';
 import { engineScheduler } from './engineScheduler';
-import { EventTarget } from './EventTarget';
+import { EventTarget, type StoppableEvent } from './EventTarget';
 import { Node, activateTree } from './Node';
 import { Scene } from './Scene';
 import { EventTouch, Touch, type TouchType } from './Touch';
@@ -18,6 +18,13 @@ export interface Renderer {
 }
 
 export type SceneBuilder = () => Scene;
+
+/** A key-down from the page; a listener may stop it from reaching the listeners after it. */
+export interface KeyDownEvent extends StoppableEvent {
+  readonly key: string;
+  readonly keyCode: number;
+  propagationStopped: boolean;
+}
 
 interface QueuedTouch {
   type: TouchType;
@@ -247,7 +254,16 @@ export class Director extends EventTarget {
   }
   /** Key-down from the page; Escape and Backspace are the phone's back key. */
   emitKeyDown(key: string, keyCode = 0): void {
-    this.emit('keydown', { key, keyCode });
+    const event: KeyDownEvent = {
+      key,
+      keyCode,
+      propagationStopped: false,
+      stopPropagation() {
+        this.propagationStopped = true;
+      },
+    };
+    this.emitStoppable('keydown', event);
+    if (event.propagationStopped) return;
     if (key === 'Escape' || key === 'Backspace' || keyCode === 6) this.emit('back-key');
   }
 

@@ -9,6 +9,12 @@ interface Entry {
   removed: boolean;
 }
 
+/** An event record whose listeners may keep it from the listeners after them. */
+export interface StoppableEvent {
+  readonly propagationStopped: boolean;
+  stopPropagation(): void;
+}
+
 export class EventTarget {
   private bubble: Map<string, Entry[]> | null = null;
   private capture: Map<string, Entry[]> | null = null;
@@ -91,6 +97,22 @@ export class EventTarget {
       } catch (err) {
         console.error('event listener failed:', type, err);
       }
+    }
+  }
+
+  /** Like `emit` with one event record, but a listener that calls its `stopPropagation` ends the round. */
+  emitStoppable(type: string, event: StoppableEvent): void {
+    const list = this.bubble?.get(type);
+    if (!list || list.length === 0) return;
+    for (const e of list.slice()) {
+      if (e.removed) continue;
+      if (e.once) this.off(type, e.cb, e.target, false);
+      try {
+        e.cb.call(e.target ?? this, event);
+      } catch (err) {
+        console.error('event listener failed:', type, err);
+      }
+      if (event.propagationStopped) return;
     }
   }
 

@@ -1,5 +1,5 @@
 export * from './math';
-export { EventTarget, type Listener } from './EventTarget';
+export { EventTarget, type Listener, type StoppableEvent } from './EventTarget';
 export { Node, onNodeDestroyed, activateTree, type PropagatingEvent, TOUCH_EVENTS } from './Node';
 export { Component, type ComponentCtor } from './Component';
 export { REPEAT_FOREVER, Scheduler, type ScheduleCallback } from './Scheduler';
@@ -15,6 +15,7 @@ export {
   type FrameSystem,
   type Renderer,
   type SceneBuilder,
+  type KeyDownEvent,
   type HitClip,
 } from './Director';
 export { Touch, EventTouch, dispatchTouchCancel, type TouchType } from './Touch';

@@ -5,6 +5,7 @@ import { UI } from '../../Globle/Palette';
 import { FirstSceneTS } from './FirstSceneTS';
 import { backdrop, buildBrandLogo } from './launchArt';
 import { panel, textNode } from '../../Globle/look';
+import { tip } from '../../../iframeSDK/components';
 import { launchChannelFields, type LaunchChannelFields } from './launchChannel';
 import { buildTipsNode } from '../../Manager/tipsNode';
 
@@ -39,6 +40,7 @@ export function buildFirstScene(fields: LaunchChannelFields = launchChannelField
   copyright.color = { ...hexColor(UI.textDim), a: 255 };
   canvas.addChild(copyright);
 
+  canvas.addComponent(tip);
   const ts = canvas.addComponent(FirstSceneTS);
   ts.Platform = fields.Platform;
   ts.AndroidPlatform = fields.AndroidPlatform;

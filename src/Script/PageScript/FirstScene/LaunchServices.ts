@@ -4,7 +4,7 @@
 import { director } from '@engine';
 import { iframeSDK } from '../../../iframeSDK/iframeSDK';
 import { VuzoAd } from '../../SDK/VuzoAdSDK/VuzoAd';
-import { tovrik_SdkManager } from '../../StandIns/tovrikSdkManager';
+import { loadPublisherSdk } from '../../../SDK/publisherDoor';
 
 /** The operations of the ad facade `VuzoAd` that the launch calls, in that order. */
 export interface LaunchAdLayer {
@@ -44,7 +44,12 @@ export function endGame(): void {
 
 export const launchServices: LaunchServices = {
   adLayer: () => VuzoAd.getInstance(),
-  publisherInit: () => tovrik_SdkManager.init(),
+  publisherInit: () => {
+    loadPublisherSdk().then(
+      (sdk) => sdk.init(),
+      (e) => console.log('发行SDK加载失败', String(e)),
+    );
+  },
   bridgeInit: () => iframeSDK.init(),
   endGame,
 };

@@ -2,6 +2,7 @@
 // and buttons, and the two persistent counters.
 
 import { Button, Canvas, Graphics, Node, ProgressBar, Scene, Sprite, hexColor } from '@engine';
+import { oppoMoreGame } from '../../../iframeSDK/components';
 import { UI } from '../../Globle/Palette';
 import { buildDimondNode, DimondManager } from '../../Manager/DimondManager';
 import { buildPowerNode, PowerManager } from '../../Manager/PowerManager';
@@ -137,6 +138,12 @@ export function buildLoadScene(): Scene {
   load.LanguageListJson = LoadSceneAssets.LanguageListJson;
   load.diaManager = dimond.getComponent(DimondManager);
   load.powerManager = power.getComponent(PowerManager);
+
+  // the host's more-games entry: drawn only when the host allows it
+  const more = pillButton('oppoMoreGame', 150, 60, UI.pink, '更多游戏', 28);
+  more.setPosition(270, 540);
+  more.addComponent(oppoMoreGame);
+  canvas.addChild(more);
 
   scene.addChild(canvas);
   scene.addChild(dimond);
