@@ -13,6 +13,6 @@ export default defineConfig({
     outDir: resolve(import.meta.dirname, 'dist-bench'),
     emptyOutDir: true,
     target: 'es2022',
-    rollupOptions: { input: { engine: resolve(root, 'engine.html'), three: resolve(root, 'three.html') } },
+    rollupOptions: { input: { runner: resolve(root, 'runner.html') } },
   },
 });

@@ -1,11 +1,15 @@
-// Benchmarks: builds the bench pages and the game, serves them on loopback and measures them in
-// Debian's Chromium at 1× and 4× CPU throttle (DevTools protocol). Prints figures; it is not a timed test.
+// Benchmarks: builds the bench page and the game, serves them on loopback (compressed, as a static
+// host would) and measures them in Debian's Chromium at 1× and 4× CPU throttle (DevTools protocol).
+// Every measurement has a browser of its own, one after another, never two at once; the whole set
+// runs BENCH_RUNS times (at least 3) and each figure is printed as the median over the runs with
+// its spread. Prints figures; it is not a timed test.
 //
-//   1. frame cost of a 500-node engine scene beside a bare three.js page drawing the same 200 meshes
-//   2. start-up of the real boot path (to the loading scene's first frame and the first playable frame)
-//   3. game logic per frame over a dense three-minute song on the real play screen, with an autopilot
-//   4. heap after ten replays against after one
-//   5. landing error against the beat on the real audio clock (a demo song)
+//   1. the bare three.js runner (bench/pages/runner.ts): frame interval and main-thread time
+//   2. the real play screen (?test=1&scene=Game&song=br1012) with the autopilot, same figures,
+//      plus the game logic, draw calls, program switches and materials re-checked per frame
+//   3. landing error |music clock − beat| on the real audio clock
+//   4. first playable: the song-loading overlay's first frame and the first playable frame
+//   5. heap after ten replays against after one
 import { execFileSync, spawn } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { dirname, resolve } from 'node:path';
@@ -26,6 +30,12 @@ const PAGES_PORT = 4451;
 const GAME_PORT = 4452;
 const DEMO_SONG = 'br1012';
 const HEAP_RUN_SECONDS = 5;
+const RUNS = Math.max(3, Number(process.env.BENCH_RUNS ?? 3));
+/** Seconds of autopilot play per play-screen run. */
+const PLAY_SECONDS = Number(process.env.BENCH_PLAY_SECONDS ?? 30);
+const RUNNER_FRAMES = 240;
+/** Landings per play-screen run, so that the runs pool at least 100. */
+const LANDINGS_PER_RUN = Math.ceil(110 / RUNS);
 const servers = [];
 function serve(port, dist) {
   const s = spawn(process.execPath, [resolve(root, 'tools/serve.mjs'), String(port)], {
@@ -42,14 +52,16 @@ function serve(port, dist) {
 
 const executablePath =
   process.env.CHROMIUM_PATH ?? ['/usr/bin/chromium', '/usr/bin/chromium-browser'].find((p) => existsSync(p));
-const browsers = [];
+let browser = null;
+/** A fresh browser for one measurement; the last one is closed first, so two never run at once. */
 async function launch() {
+  await browser?.close();
   const b = await chromium.launch({
     executablePath,
     args: ['--autoplay-policy=no-user-gesture-required', '--disable-background-networking', '--disable-component-update',
       '--disable-sync', '--no-first-run', '--disable-quic', '--use-angle=swiftshader', '--enable-unsafe-swiftshader'],
   });
-  browsers.push(b);
+  browser = b;
   return b;
 }
 
@@ -58,6 +70,11 @@ const log = (text) => console.log(`[${((Date.now() - began) / 1000).toFixed(0).p
 
 async function openPage(browser, url, rate, { initScript, network } = {}) {
   const context = await browser.newContext({ viewport: { width: 405, height: 720 } });
+  // the host takes the page's bridge messages (raised as prompts) at once, as a native shell does;
+  // left alone, each would be a dialog round trip to this script
+  await context.addInitScript(() => {
+    window.prompt = () => null;
+  });
   if (initScript) await context.addInitScript(initScript.fn, initScript.arg);
   const page = await context.newPage();
   page.on('pageerror', (e) => log(`page error (${url}): ${e.message}`));
@@ -93,61 +110,20 @@ async function trackBytes(cdp) {
   };
 }
 
-// ---- 1. engine scene against bare three.js
+// ---- 1. the bare three.js runner
 
-async function frameCost(browser, name, rate) {
-  const { context, page } = await openPage(browser, `http://127.0.0.1:${PAGES_PORT}/${name}.html`, rate);
-  await page.waitForFunction(() => globalThis.__bench, null, { timeout: 120_000 });
-  const result = await page.evaluate(() => globalThis.__bench);
+async function runnerRun(rate) {
+  const b = await launch();
+  const { context, page } = await openPage(b, `http://127.0.0.1:${PAGES_PORT}/runner.html?frames=${RUNNER_FRAMES}`, rate);
+  await page.waitForFunction(() => globalThis.__bench, null, { timeout: 180_000, polling: 500 });
+  const r = await page.evaluate(() => globalThis.__bench);
   await context.close();
-  return result;
+  return { frames: r.frames, interval: r.interval.p50, intervalP95: r.interval.p95, work: r.work.p50, workP95: r.work.p95 };
 }
 
-// ---- 2. start-up
+// ---- 2–3. the play screen with the autopilot
 
 const USER_DATA = { passGuide: [true, true, true, true, true, true, true, true], hasFollowPrivacyAgreement: true, chooseFavorite: true };
-
-async function gameStartup(browser) {
-  const { context, page, bytes } = await openPage(browser, `http://127.0.0.1:${GAME_PORT}/index.html?test=1&bench=startup`, 1, {
-    network: true,
-    initScript: {
-      // a returning player: tutorial passed, consent given, so the first visit goes straight into a song
-      fn: (record) => {
-        if (!localStorage.getItem('brisola2_userData')) localStorage.setItem('brisola2_userData', record);
-      },
-      arg: JSON.stringify(USER_DATA),
-    },
-  });
-  await page.waitForFunction(() => globalThis.__gameBench?.marks.playableFirstFrame != null, null, { timeout: 60_000 });
-  await sleep(300);
-  const r = await page.evaluate(() => ({
-    marks: { ...globalThis.__gameBench.marks },
-    scene: globalThis.__game.scene,
-    fetchStart: performance.getEntriesByType('navigation')[0]?.fetchStart ?? 0,
-  }));
-  await context.close();
-  return {
-    scene: r.scene,
-    loadFirstFrame: r.marks.loadFirstFrame,
-    playable: r.marks.playableFirstFrame,
-    toLoad: bytes.until(r.marks.loadFirstFrame - r.fetchStart),
-    toPlayable: bytes.until(r.marks.playableFirstFrame - r.fetchStart),
-  };
-}
-
-async function threeStartup(browser) {
-  const { context, page, bytes } = await openPage(browser, `http://127.0.0.1:${PAGES_PORT}/three.html`, 1, { network: true });
-  await page.waitForFunction(() => globalThis.__firstFrame != null, null, { timeout: 60_000 });
-  await sleep(300);
-  const r = await page.evaluate(() => ({
-    first: globalThis.__firstFrame,
-    fetchStart: performance.getEntriesByType('navigation')[0]?.fetchStart ?? 0,
-  }));
-  await context.close();
-  return { first: r.first, ...bytes.until(r.first - r.fetchStart) };
-}
-
-// ---- 3–5. the play screen with the autopilot
 
 async function openSong(browser, song, mode, rate) {
   const url = `http://127.0.0.1:${GAME_PORT}/index.html?test=1&scene=Game&song=${song}&bench=${mode}`;
@@ -161,37 +137,135 @@ async function waitReady(page) {
     const b = globalThis.__gameBench;
     if (b?.error) throw new Error(b.error);
     return b?.ready === true;
-  }, null, { timeout: 90_000, polling: 250 });
+  }, null, { timeout: 120_000, polling: 250 });
 }
 
-/** Plays until the song is won or lost (or the time runs out); the page's figures. */
-async function playThrough(page, limitSeconds) {
+/** Draw calls, program switches, programs and materials whose version moved, per frame over `frames`. */
+async function drawProbe(page, frames) {
+  return page.evaluate(async (frames) => {
+    const map = JSON.parse(document.querySelector('script[type=importmap]').textContent);
+    const e = await import(map.imports['@engine']);
+    const world = Reflect.get(e.director, 'renderers').find((r) => r.mirror);
+    const r = world.main.renderer;
+    const gl = r.getContext();
+    const materials = () => {
+      const list = new Map();
+      world.mirror.scene.traverse((o) => {
+        if (o.material) for (const m of Array.isArray(o.material) ? o.material : [o.material]) list.set(m, m.version);
+      });
+      return list;
+    };
+    const before = materials();
+    let switches = 0;
+    const useProgram = gl.useProgram;
+    gl.useProgram = function (p) {
+      switches++;
+      return useProgram.call(this, p);
+    };
+    r.info.autoReset = false;
+    r.info.reset();
+    await new Promise((ok) => {
+      let n = 0;
+      const step = () => (++n < frames ? requestAnimationFrame(step) : ok());
+      requestAnimationFrame(step);
+    });
+    const calls = r.info.render.calls / frames;
+    r.info.autoReset = true;
+    gl.useProgram = useProgram;
+    let moved = 0;
+    const after = materials();
+    for (const [m, v] of after) if (before.has(m) && before.get(m) !== v) moved++;
+    return { calls, switches: switches / frames, programs: r.info.programs.length, materials: after.size, rechecked: moved, meshes: world.mirror.size };
+  }, frames);
+}
+
+async function playRun(rate) {
+  const b = await launch();
+  const { context, page } = await openSong(b, DEMO_SONG, 'play', rate);
   if (!(await page.evaluate(() => globalThis.__gameBench.start()))) throw new Error('the play screen did not take the start');
+  await sleep(3000);
+  const probe = await drawProbe(page, 30);
+  // the real song is short: it is won and replayed until enough landings are in (or time runs out)
   const t0 = Date.now();
+  let s;
+  let plays = 1;
   for (;;) {
-    await sleep(2000);
-    const s = await page.evaluate(() => globalThis.__gameBench.stats());
-    if (s.result === 'won' || s.result === 'failed' || Date.now() - t0 > limitSeconds * 1000) return s;
+    await sleep(1000);
+    s = await page.evaluate(() => globalThis.__gameBench.stats());
+    const enough = s.landings.length >= LANDINGS_PER_RUN || Date.now() - t0 > PLAY_SECONDS * 1000;
+    if (s.result === 'failed' || (s.result === 'won' && enough) || Date.now() - t0 > 3 * PLAY_SECONDS * 1000) break;
+    if (s.result === 'won') {
+      await page.evaluate(() => globalThis.__gameBench.replay());
+      await waitReady(page);
+      if (!(await page.evaluate(() => globalThis.__gameBench.start()))) throw new Error('the replay did not take the start');
+      plays++;
+    }
   }
-}
-
-async function denseRun(browser, rate) {
-  const { context, page } = await openSong(browser, DEMO_SONG, 'dense', rate);
-  log(`dense song at ${rate}×: playing`);
-  const s = await playThrough(page, 200);
   await context.close();
-  log(`dense song at ${rate}×: ${s.result} after ${s.jumpCunt}/${s.rows} rows`);
-  return s;
+  log(`play screen ${rate}×: ${plays} plays, last ${s.result}, ${s.landings.length} landings, ${s.frames} frames, interval p50 ${s.interval.p50.toFixed(1)} ms`);
+  const abs = s.landings.map(Math.abs).sort((x, y) => x - y);
+  // a run that lost before any frame was counted has no figures (left out of the medians)
+  if (s.frames === 0) return { frames: 0, landings: abs, result: `${plays}×${s.rows} ${s.result}` };
+  return {
+    frames: s.frames,
+    interval: s.interval.p50,
+    intervalP95: s.interval.p95,
+    frame: s.frame.p50,
+    frameP95: s.frame.p95,
+    logic: s.logic.p50,
+    logicP95: s.logic.p95,
+    draw: s.draw.p50,
+    landings: abs,
+    result: `${plays}×${s.rows} ${s.result}`,
+    ...probe,
+  };
 }
 
-async function heapRun(browser) {
-  const { context, page, cdp } = await openSong(browser, DEMO_SONG, 'dense', 1);
+// ---- 4. first playable
+
+async function startupRun(rate) {
+  const b = await launch();
+  const { context, page, bytes } = await openPage(b, `http://127.0.0.1:${GAME_PORT}/index.html?test=1&bench=startup`, rate, {
+    network: true,
+    initScript: {
+      // a returning player: tutorial passed, consent given, so the first visit goes straight into a song
+      fn: (record) => {
+        if (!localStorage.getItem('brisola2_userData')) localStorage.setItem('brisola2_userData', record);
+      },
+      arg: JSON.stringify(USER_DATA),
+    },
+  });
+  await page.waitForFunction(() => globalThis.__gameBench?.marks.playableFirstFrame != null, null, { timeout: 180_000, polling: 250 });
+  const r = await page.evaluate(() => ({
+    marks: { ...globalThis.__gameBench.marks },
+    fetchStart: performance.getEntriesByType('navigation')[0]?.fetchStart ?? 0,
+  }));
+  await context.close();
+  const m = r.marks;
+  return {
+    load: m.loadFirstFrame,
+    overlay: m.overlayFirstFrame,
+    playable: m.playableFirstFrame,
+    overlayFrames: m.overlayFrames,
+    overlayInterval: m.overlayInterval,
+    // the overlay's designed floor: its percentage climbs one point a frame to 99, then 0.9 s
+    floor: m.overlayInterval === null ? null : 99 * m.overlayInterval + 900,
+    onOverlay: m.overlayFirstFrame === null ? null : m.playableFirstFrame - m.overlayFirstFrame,
+    kib: bytes.until(m.playableFirstFrame - r.fetchStart).bytes / 1024,
+  };
+}
+
+// ---- 5. heap after replays
+
+async function heapRun() {
+  const b = await launch();
+  const { context, page, cdp } = await openSong(b, DEMO_SONG, 'play', 1);
   const heap = async () => {
     await cdp.send('HeapProfiler.collectGarbage');
     await cdp.send('HeapProfiler.collectGarbage');
     const u = await cdp.send('Runtime.getHeapUsage');
     const perf = await page.evaluate(() => performance.memory?.usedJSHeapSize ?? null);
-    return { used: u.usedSize, total: u.totalSize, perf, live: await liveObjects(cdp) };
+    return { used: u.usedSize, total: u.totalSize, perf, live: await liveObjects(cdp), ...(await snapshotSizes(cdp)) };
   };
   const out = {};
   let rows = 0;
@@ -210,6 +284,31 @@ async function heapRun(browser) {
   await context.close();
   log(`heap: ten replays done (${rows} rows landed)`);
   return { ...out, rows };
+}
+
+/**
+ * A heap snapshot's bytes split into compiled code and everything else. V8 keeps compiling hotter
+ * functions over a long run, so the used heap grows by code even when no object is left behind.
+ */
+async function snapshotSizes(cdp) {
+  const chunks = [];
+  const take = (e) => chunks.push(e.chunk);
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', take);
+  await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+  cdp.off('HeapProfiler.addHeapSnapshotChunk', take);
+  const h = JSON.parse(chunks.join(''));
+  const fields = h.snapshot.meta.node_fields;
+  const types = h.snapshot.meta.node_types[0];
+  const width = fields.length;
+  const type = fields.indexOf('type');
+  const size = fields.indexOf('self_size');
+  let code = 0;
+  let objects = 0;
+  for (let i = 0; i < h.nodes.length; i += width) {
+    if (types[h.nodes[i + type]] === 'code') code += h.nodes[i + size];
+    else objects += h.nodes[i + size];
+  }
+  return { code, objects };
 }
 
 /** Live instances of the engine's and three.js's main classes (the engine copy the page imports). */
@@ -240,112 +339,92 @@ async function liveObjects(cdp) {
   return out;
 }
 
-async function landingRun(browser) {
-  const { context, page } = await openSong(browser, DEMO_SONG, 'play', 1);
-  log(`landing: playing ${DEMO_SONG}`);
-  const s = await playThrough(page, 90);
-  await context.close();
-  return s;
-}
 
 // ---- run
 
-const rows = [];
-let startup;
-let dense;
-let heap;
-let landing;
+const runs = [];
 try {
   await Promise.all([serve(PAGES_PORT, 'dist-bench'), serve(GAME_PORT, 'dist-bench-game')]);
-  const quiet = await launch();
-  for (const rate of [1, 4]) {
-    const ours = await frameCost(quiet, 'engine', rate);
-    const bare = await frameCost(quiet, 'three', rate);
-    rows.push({ rate, ours, bare });
+  for (let run = 1; run <= RUNS; run++) {
+    const r = { runner: {}, play: {}, startup: {} };
+    for (const rate of [1, 4]) {
+      r.runner[rate] = await runnerRun(rate);
+      log(`run ${run}: bare runner ${rate}×: interval p50 ${r.runner[rate].interval.toFixed(1)} ms`);
+      r.play[rate] = await playRun(rate);
+    }
+    for (const rate of [1, 4]) {
+      r.startup[rate] = await startupRun(rate);
+      log(`run ${run}: first playable at ${rate}×: ${r.startup[rate].playable.toFixed(0)} ms`);
+    }
+    r.heap = await heapRun();
+    runs.push(r);
   }
-  log('engine scene and bare three.js measured');
-  startup = { game: await gameStartup(quiet), three: await threeStartup(quiet) };
-  log(`start-up measured (first song's scene: ${startup.game.scene})`);
-  // the long runs go side by side, each in its own browser (own renderer and GPU processes)
-  const [a, b, c] = await Promise.all([launch(), launch(), launch()]);
-  const [d1, d4, h] = await Promise.all([denseRun(a, 1), denseRun(b, 4), heapRun(c)]);
-  dense = { 1: d1, 4: d4 };
-  heap = h;
-  landing = await landingRun(quiet);
-  log('landing measured');
 } finally {
-  await Promise.allSettled(browsers.map((b) => b.close()));
+  await browser?.close();
   for (const s of servers) s.kill();
 }
 
-// ---- report
+// ---- report: the median over the runs, and the spread (min–max) beside it
 
-const f = (n, w = 6) => (n === null || n === undefined ? '—' : n.toFixed(2)).padStart(w);
-const kb = (b) => (b / 1024).toFixed(0).padStart(6) + ' KiB';
-const pct = (a, q) => {
-  const s = a.slice().sort((x, y) => x - y);
-  return s.length === 0 ? null : s[Math.min(s.length - 1, Math.floor(s.length * q))];
+const med = (a) => {
+  const s = a.filter((x) => x !== null && x !== undefined).sort((x, y) => x - y);
+  return s.length ? s[Math.floor(s.length / 2)] : null;
 };
+const num = (n, d = 1) => (n === null || n === undefined ? '—' : n.toFixed(d));
+/** "median (min–max)" of one figure over the runs. */
+const over = (get, d = 1) => {
+  const v = runs.map(get).filter((x) => x !== null && x !== undefined);
+  if (!v.length) return '—';
+  return `${num(med(v), d)} (${num(Math.min(...v), d)}–${num(Math.max(...v), d)})`;
+};
+const pad = (t, w) => String(t).padEnd(w);
 
-console.log('\nOur frame split, median ms: logic (updates, tweens, timers) | world draw | UI draw (300 labels and panels)');
-for (const { rate, ours } of rows) {
-  console.log(`${String(rate + '×').padEnd(8)} | ${f(ours.median - ours.world - ours.ui)} | ${f(ours.world)} | ${f(ours.ui)}   (world draw vs bare three.js: ${f(ours.world - rows.find((r) => r.rate === rate).bare.median)})`);
-}
-console.log('\nFrame cost, update + draw, ms per frame (median / p95), headless Chromium, software WebGL');
-console.log('throttle | engine: 300 UI + 200 meshes | bare three.js: 200 meshes | ratio (median) | added (median)');
-for (const { rate, ours, bare } of rows) {
-  console.log(
-    `${String(rate + '×').padEnd(8)} | ${f(ours.median)} / ${f(ours.p95)}            | ${f(bare.median)} / ${f(bare.p95)}          | ${(ours.median / bare.median).toFixed(2).padStart(6)}         | ${f(ours.median - bare.median)}`,
-  );
-}
+console.log(`\nAll figures: median over ${RUNS} runs (min–max across runs); headless Chromium, software WebGL, 405×720.`);
+console.log('Each measurement ran in its own browser, one after another. The machine may be shared: read the');
+console.log('play screen against the bare runner measured in the same run (the ratio), not the absolute ms.');
 
-console.log('\nGame logic over a dense song (a beat every 250–300 ms for 180 s, 651 rows), real play screen with autopilot');
-console.log('logic = director frame minus the renderers\' drawing; ms per frame; bare three.js = whole frame of the 200-mesh page');
-console.log('(the 1× and 4× runs, and the heap run, go side by side in their own browsers; software WebGL shares the CPU, so fps is low)');
-console.log('throttle | logic p50 / p95 (max)      | draw p50 / p95  | frame p50 / p95 | frames, fps | rows landed   | bare three.js p50 / p95 | logic p95 ≤ 1 ms');
+console.log('\nFrame interval (time between frames, ms) and main-thread time per frame (ms), p50');
+console.log('throttle | bare runner interval | play screen interval | ratio (aim ≤ 1.5) | runner main thread | play main thread (aim ≤ 8 at 4×) | frames measured (runner / play)');
 for (const rate of [1, 4]) {
-  const s = dense[rate];
-  const bare = rows.find((r) => r.rate === rate).bare;
-  const fps = s.interval.p50 > 0 ? 1000 / s.interval.p50 : 0;
   console.log(
-    `${String(rate + '×').padEnd(8)} | ${f(s.logic.p50)} / ${f(s.logic.p95)} (${f(s.logic.max, 7)}) | ${f(s.draw.p50)} / ${f(s.draw.p95)} | ${f(s.frame.p50)} / ${f(s.frame.p95)} | ${String(s.frames).padStart(6)}, ${fps.toFixed(0).padStart(3)} | ${`${s.jumpCunt}/${s.rows} ${s.result}`.padEnd(13)} | ${f(bare.median)} / ${f(bare.p95)}         | ${rate === 4 ? (s.logic.p95 <= 1 ? 'yes' : 'no') : ''}`,
+    `${pad(rate + '×', 8)} | ${pad(over((r) => r.runner[rate].interval), 20)} | ${pad(over((r) => r.play[rate].interval), 20)} | ${pad(over((r) => (r.play[rate].frames ? r.play[rate].interval / r.runner[rate].interval : null), 2), 17)} | ${pad(over((r) => r.runner[rate].work), 18)} | ${pad(over((r) => r.play[rate].frame), 32)} | ${runs.map((r) => r.runner[rate].frames + '/' + r.play[rate].frames).join(', ')}`,
   );
 }
 
-console.log('\nLanding error: music clock at the landing frame minus the beat time, ms (aim: median ≤ 5, p95 within one frame)');
-console.log('run                          | landings | median | p95 (|error|) | min / max       | frame p50 / p95 (dt) | within one frame');
-const landingRow = (name, s) => {
-  const abs = s.landings.map(Math.abs);
-  const p95 = pct(abs, 0.95);
+console.log('\nPlay screen per frame: game logic (director frame minus drawing), drawing, and what three.js is asked to do');
+console.log('throttle | logic p50      | logic p95 (aim ≤ 2 at 4×) | draw p50       | draw calls | program switches | programs | materials re-checked | rows landed');
+for (const rate of [1, 4]) {
   console.log(
-    `${name.padEnd(28)} | ${String(s.landings.length).padStart(8)} | ${f(pct(s.landings, 0.5))} | ${f(p95, 13)} | ${f(Math.min(...s.landings), 7)} / ${f(Math.max(...s.landings), 7)} | ${f(s.interval.p50, 9)} / ${f(s.interval.p95)}   | ${p95 !== null && p95 <= s.interval.p50 ? 'yes' : 'no'}`,
+    `${pad(rate + '×', 8)} | ${pad(over((r) => r.play[rate].logic), 14)} | ${pad(over((r) => r.play[rate].logicP95), 25)} | ${pad(over((r) => r.play[rate].draw), 14)} | ${pad(over((r) => r.play[rate].calls, 0), 10)} | ${pad(over((r) => r.play[rate].switches, 0), 16)} | ${pad(over((r) => r.play[rate].programs, 0), 8)} | ${pad(over((r) => r.play[rate].rechecked, 0), 20)} | ${runs.map((r) => r.play[rate].result).join(', ')}`,
   );
-};
-landingRow(`${DEMO_SONG} (demo song) 1×, ${landing.result}`, landing);
-landingRow(`dense song 1×, ${dense[1].result}`, dense[1]);
-landingRow(`dense song 4×, ${dense[4].result}`, dense[4]);
+}
+console.log('(materials re-checked: materials whose version moved over 30 frames, which makes three.js look its program up again)');
 
-console.log(`\nHeap after replays (play screen's GameReplay; each run ${HEAP_RUN_SECONDS} s of the dense song at 1×, forced GC before reading)`);
-console.log('                 | after 1 replay | after 10 replays | ratio  | within 5%');
-const hr = heap.ten.used / heap.one.used;
-console.log(`CDP used heap    | ${kb(heap.one.used)}     | ${kb(heap.ten.used)}       | ${hr.toFixed(3)}  | ${Math.abs(hr - 1) <= 0.05 ? 'yes' : 'no'}`);
-if (heap.one.perf && heap.ten.perf) {
-  const pr = heap.ten.perf / heap.one.perf;
-  console.log(`performance.memory | ${kb(heap.one.perf)}   | ${kb(heap.ten.perf)}       | ${pr.toFixed(3)}  | ${Math.abs(pr - 1) <= 0.05 ? 'yes' : 'no'}`);
+console.log('\nLanding error |music clock at the landing frame − beat time|, ms, real audio clock, all runs pooled');
+console.log('throttle | landings | median |error| | p95 |error| | frame interval p50 | median within half a frame');
+for (const rate of [1, 4]) {
+  const all = runs.flatMap((r) => r.play[rate].landings).sort((x, y) => x - y);
+  const m = all.length ? all[Math.floor(all.length / 2)] : null;
+  const p95 = all.length ? all[Math.min(all.length - 1, Math.floor(all.length * 0.95))] : null;
+  const frame = med(runs.map((r) => r.play[rate].interval));
+  console.log(`${pad(rate + '×', 8)} | ${pad(all.length, 8)} | ${pad(num(m), 15)} | ${pad(num(p95), 12)} | ${pad(num(frame), 18)} | ${m !== null && frame !== null && m <= frame / 2 ? 'yes' : 'no'}`);
 }
 
-console.log('live objects     | after 1 replay | after 10 replays | per replay');
-for (const name of COUNTED) {
-  const a = heap.one.live[name];
-  const b = heap.ten.live[name];
-  if (a === undefined || b === undefined) continue;
-  console.log(`${name.padEnd(16)} | ${String(a).padStart(14)} | ${String(b).padStart(16)} | ${((b - a) / 9).toFixed(1).padStart(6)}`);
+console.log('\nFirst playable (returning player, cold cache, ms from navigation; bytes compressed as served)');
+console.log('throttle | loading scene first frame | song overlay first frame | first playable frame | on the overlay | overlay floor (99 frames + 0.9 s at its frame rate) | overlay frame ms | KiB to playable');
+for (const rate of [1, 4]) {
+  const g = (k, d = 0) => over((r) => r.startup[rate][k], d);
+  console.log(`${pad(rate + '×', 8)} | ${pad(g('load'), 25)} | ${pad(g('overlay'), 24)} | ${pad(g('playable'), 20)} | ${pad(g('onOverlay'), 14)} | ${pad(g('floor'), 51)} | ${pad(g('overlayInterval', 1), 16)} | ${g('kib')}`);
 }
 
-console.log('\nStart-up at 1× (cold cache; ms from navigation; bytes = encodedDataLength of responses finished by then)');
-console.log('page                                         | first frame  | bytes until then         | first playable | bytes until then');
-const g = startup.game;
-console.log(`game (index.html?test=1, returning player)   | ${f(g.loadFirstFrame, 8)} ms | ${kb(g.toLoad.bytes)} (${String(g.toLoad.requests).padStart(3)} requests) | ${f(g.playable, 10)} ms | ${kb(g.toPlayable.bytes)} (${g.toPlayable.requests} requests)`);
-console.log(`bare three.js page                           | ${f(startup.three.first, 8)} ms | ${kb(startup.three.bytes)} (${String(startup.three.requests).padStart(3)} requests) |`);
-console.log(`  game: first frame = the loading scene's first drawn frame; first playable = the first song's play screen taking touches (scene ${g.scene})`);
+console.log(`\nHeap after replays (real song ${DEMO_SONG}; each replay ${HEAP_RUN_SECONDS} s of autopilot play, then the play screen's replay; forced GC before reading)`);
+console.log('run | used heap: after 1 | after 10  | ratio | within 5% | without compiled code: after 1 | after 10 | ratio | within 5% | live objects per replay (Node, Material, BufferGeometry)');
+runs.forEach((r, i) => {
+  const h = r.heap;
+  const ratio = h.ten.used / h.one.used;
+  const per = (k) => (h.one.live[k] === undefined ? '—' : ((h.ten.live[k] - h.one.live[k]) / 9).toFixed(1));
+  const objects = h.ten.objects / h.one.objects;
+  const kib = (b) => (b / 1024).toFixed(0) + ' KiB';
+  console.log(`${pad(i + 1, 3)} | ${pad(kib(h.one.used), 19)} | ${pad(kib(h.ten.used), 9)} | ${pad(ratio.toFixed(3), 5)} | ${pad(Math.abs(ratio - 1) <= 0.05 ? 'yes' : 'no', 9)} | ${pad(kib(h.one.objects), 30)} | ${pad(kib(h.ten.objects), 8)} | ${pad(objects.toFixed(3), 5)} | ${pad(Math.abs(objects - 1) <= 0.05 ? 'yes' : 'no', 9)} | ${per('Node')}, ${per('THREE.Material')}, ${per('THREE.BufferGeometry')}`);
+});
 console.log(`\nbench finished in ${((Date.now() - began) / 1000).toFixed(0)} s`);

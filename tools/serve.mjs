@@ -1,10 +1,13 @@
 // Serves a production build (dist/) with the local content (content/) under /content/, on loopback.
+// Text files go out compressed (brotli, else gzip, as the client accepts), as a static host sends
+// them, so the bytes a browser counts are the bytes a player downloads.
 // Usage: node tools/serve.mjs [port]   (prints the host simulator's address)
-import { createReadStream, existsSync, statSync } from 'node:fs';
+import { createReadStream, existsSync, readFileSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 import { dirname } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { brotliCompressSync, constants as zlib, gzipSync } from 'node:zlib';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const dist = resolve(root, process.env.SERVE_DIST ?? process.env.DIST_DIR ?? 'dist');
@@ -25,6 +28,28 @@ const TYPES = {
   '.wav': 'audio/wav',
   '.txt': 'text/plain; charset=utf-8',
 };
+
+const COMPRESSIBLE = new Set(['.html', '.js', '.mjs', '.css', '.json', '.svg', '.txt', '.wav']);
+/** Compressed bodies by file, encoding and modification time: each is made once. */
+const packed = new Map();
+function compressed(file, mtime, encoding) {
+  const key = file + '\n' + encoding;
+  const hit = packed.get(key);
+  if (hit && hit.mtime === mtime) return hit.body;
+  const raw = readFileSync(file);
+  const body =
+    encoding === 'br'
+      ? brotliCompressSync(raw, { params: { [zlib.BROTLI_PARAM_QUALITY]: 9, [zlib.BROTLI_PARAM_SIZE_HINT]: raw.length } })
+      : gzipSync(raw, { level: 9 });
+  packed.set(key, { mtime, body });
+  return body;
+}
+function pickEncoding(header) {
+  const accepted = String(header ?? '').toLowerCase();
+  if (/\bbr\b/.test(accepted)) return 'br';
+  if (/\bgzip\b/.test(accepted)) return 'gzip';
+  return null;
+}
 
 /** Resolves a URL path inside a base folder; null when it would leave the folder. */
 function inside(base, urlPath) {
@@ -49,8 +74,23 @@ const server = createServer((req, res) => {
     res.end('not found');
     return;
   }
-  const size = statSync(file).size;
-  const type = TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream';
+  const stat = statSync(file);
+  const size = stat.size;
+  const ext = extname(file).toLowerCase();
+  const type = TYPES[ext] ?? 'application/octet-stream';
+  const encoding = COMPRESSIBLE.has(ext) && !req.headers.range ? pickEncoding(req.headers['accept-encoding']) : null;
+  if (encoding) {
+    const body = compressed(file, stat.mtimeMs, encoding);
+    res.writeHead(200, {
+      'content-type': type,
+      'content-encoding': encoding,
+      'content-length': body.length,
+      vary: 'accept-encoding',
+      'cache-control': 'no-cache',
+    });
+    res.end(req.method === 'HEAD' ? undefined : body);
+    return;
+  }
   const range = /^bytes=(\d*)-(\d*)$/.exec(req.headers.range ?? '');
   if (range) {
     const start = range[1] ? Number(range[1]) : 0;

@@ -1,27 +1,41 @@
-// Runs a frame function from requestAnimationFrame and records how long each call takes.
-export interface FrameStats {
-  frames: number;
-  median: number;
+// Runs a frame function from requestAnimationFrame and records how long each call takes and the
+// time between frames (what the player sees).
+export interface Spread {
+  p50: number;
   p95: number;
 }
+export interface FrameStats {
+  frames: number;
+  /** main-thread time of the frame function, ms */
+  work: Spread;
+  /** time between animation frames, ms */
+  interval: Spread;
+}
 
-export function measureFrames(frame: () => void, opts: { warmup: number; frames: number }): Promise<FrameStats> {
+function spread(a: number[]): Spread {
+  const s = a.slice().sort((x, y) => x - y);
+  return { p50: s[Math.floor(s.length / 2)], p95: s[Math.min(s.length - 1, Math.floor(s.length * 0.95))] };
+}
+
+export function measureFrames(frame: (dt: number) => void, opts: { warmup: number; frames: number }): Promise<FrameStats> {
   return new Promise((resolve) => {
-    const times: number[] = [];
+    const work: number[] = [];
+    const gaps: number[] = [];
     let n = 0;
-    const step = () => {
+    let last = -1;
+    const step = (now: number) => {
+      const dt = last < 0 ? 1000 / 60 : now - last;
+      last = now;
       const t0 = performance.now();
-      frame();
+      frame(Math.min(dt, 100) / 1000);
       const t1 = performance.now();
       n++;
-      if (n > opts.warmup) times.push(t1 - t0);
-      if (times.length >= opts.frames) {
-        times.sort((a, b) => a - b);
-        resolve({
-          frames: times.length,
-          median: times[Math.floor(times.length / 2)],
-          p95: times[Math.min(times.length - 1, Math.floor(times.length * 0.95))],
-        });
+      if (n > opts.warmup) {
+        work.push(t1 - t0);
+        gaps.push(dt);
+      }
+      if (work.length >= opts.frames) {
+        resolve({ frames: work.length, work: spread(work), interval: spread(gaps) });
         return;
       }
       requestAnimationFrame(step);
@@ -32,13 +46,4 @@ export function measureFrames(frame: () => void, opts: { warmup: number; frames:
 
 export function publish(result: unknown): void {
   (globalThis as { __bench?: unknown }).__bench = result;
-}
-
-/** The 200 meshes both pages draw: a grid of boxes spinning in place. */
-export const MESH_COUNT = 200;
-export function meshLayout(i: number): { x: number; y: number; z: number; color: number } {
-  const col = i % 10;
-  const row = Math.floor(i / 10);
-  const palette = [0xff4f8b, 0x3ec7ff, 0xffd23f, 0x8f6bff];
-  return { x: (col - 4.5) * 70, y: -200 + (row % 4) * 40, z: -300 - row * 120, color: palette[i % palette.length] };
 }

@@ -45,6 +45,18 @@ export const settings = {
   sdkTestAdChannelId: '1234000',
   /** Ad layer: the SDK channel id that selects the web-view adapter; no launch channel gives it. */
   sdkWebViewAdChannelId: '1234001',
+  /** SDK cloud (tokens, ad configuration, cross-promotion list): its base address, whose path is "/api". */
+  sdkCloudBase: 'https://sdkcloud.invalid/api',
+  /** SDK cloud: salt appended to the visitor token request's signed fields before the MD5 digest. */
+  sdkVisitorTokenSalt: '',
+  /** SDK image server (native-ad skins under "/Other/SDK/SDKImage4/Native/"), without a trailing "/". */
+  sdkImageServer: 'https://sdkimage.invalid',
+  /** Install and conversion tracking server, without a trailing "/"; https outside loopback. */
+  trackingServer: 'https://tracking.invalid',
+  /** The game's app id at the tracking server (empty: tracking refused until one is given). */
+  trackingAppId: '',
+  /** Ad layer: SDK channel ids of the adapters no launch channel gives (empty: never selected). */
+  sdkExtraAdapterIds: { BilibiliAd: '', M4399boxAd: '', AndroidAbroadAd: '', AndroidXAAd: '1234668' },
 };
 
 export type Settings = typeof settings;

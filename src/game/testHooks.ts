@@ -5,6 +5,7 @@ import { DataManager } from '../Script/Manager/DataManager';
 import { MusicManager } from '../Script/Manager/MusicManager';
 import { NodeManager } from '../Script/Manager/NodeManager';
 import { PopupManager } from '../Script/Manager/PopupManager';
+import { audioEngineMamager } from '../Script/Manager/audioEngineMamager';
 import { Load } from '../Script/PageScript/Load/Load';
 import type { RunningScreen } from '../Script/Manager/GameTypes';
 import { Block } from '../Script/PreFabScript/Block/Block';
@@ -41,6 +42,9 @@ export interface GameProbe {
   readonly jumpCunt: number | null;
   readonly perfectNum: number | null;
   readonly combNum: number | null;
+  /** The music's position (s) and whether it plays. */
+  readonly songTime: number;
+  readonly songPlaying: boolean;
   /** The ball's x in scene units and its colour 0-2; null without a ball. */
   readonly ballX: number | null;
   readonly ballColour: number | null;
@@ -106,6 +110,8 @@ function makeProbe(): GameProbe {
     get jumpCunt() { return field('jumpCunt'); },
     get perfectNum() { return field('perfectNum'); },
     get combNum() { return field('combNum'); },
+    get songTime() { return audioEngineMamager.getInstance().getCurrentTime(); },
+    get songPlaying() { return audioEngineMamager.getInstance().isPlayingMusic(); },
     get ballX() {
       return ball()?.node.x ?? null;
     },

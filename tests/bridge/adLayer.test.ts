@@ -179,33 +179,51 @@ describe('facade and centre', () => {
     expect(AdCenter.getInstance().adFactory).toBeInstanceOf(BlankAd);
   });
 
+  it('initAd keeps the adapter that setGroup made, with its "AD" group', () => {
+    const facade = VuzoAd.getInstance();
+    facade.setChannelId(settings.sdkTestAdChannelId);
+    facade.setGroup('AD');
+    const made = AdCenter.getInstance().adFactory;
+    facade.initAd();
+    const held = AdCenter.getInstance().adFactory as TestAd;
+    expect(held).toBe(made);
+    expect(held.AdGroup).toBe('AD');
+  });
+
   it('mustLogin answers false while no login side is in the build', () => {
     expect(answerOf((cb) => VuzoAd.getInstance().mustLogin(cb))).toBe(false);
   });
 });
 
 describe('adapter choice', () => {
-  it.each([
-    ['web channel and test mode', '0', BlankAd],
-    ['Android and Google', '1234666', BlankAd],
-    ['IOS', '1234888', BlankAd],
-    ['OPPO (its adapter not in this build)', '5486142', BlankAd],
-    ['an unknown id', '42', BlankAd],
-    ['the test adapter id', settings.sdkTestAdChannelId, TestAd],
-    ['the web-view adapter id', settings.sdkWebViewAdChannelId, WebViewAd],
-  ])('%s: %s', (_case, id, kind) => {
-    expect(AdFactory.createAd(id)).toBeInstanceOf(kind);
+  const ids = settings.adChannelIds;
+  const CASES: Array<[string, string, string]> = [
+    ['web channel and test mode', '0', 'BlankAd'], ['Android and Google', '1234666', 'AndroidAd'], ['IOS', '1234888', 'IosAd'],
+    ['OPPO', ids[1]!, 'OppoAd'], ['VIVO', ids[0]!, 'VivoAd'], ['QQ', ids[4]!, 'TencentqqAd'], ['Huawei', ids[7]!, 'HuaweiAd'],
+    ['Xiaomi', ids[8]!, 'XiaomiAd'], ['Douyin', ids[3]!, 'TiktokAd'], ['WeChat', ids[6]!, 'WeixinAd'], ['Kuaishou', ids[10]!, 'KwaiAd'],
+    ['the second Android build', '1234668', 'AndroidXAAd'], ['an unknown id', '42', 'BlankAd'],
+    ['the test adapter id', settings.sdkTestAdChannelId, 'TestAd'], ['the web-view adapter id', settings.sdkWebViewAdChannelId, 'WebViewAd'],
+  ];
+
+  it.each(CASES)('%s: %s gives %s once its module is loaded', async (_case, id, name) => {
+    await AdFactory.preload(id);
+    expect(AdFactory.adapterNameFor(id)).toBe(name);
+    expect(AdFactory.createAd(id).constructor.name).toBe(name);
   });
 
-  it.each(['0', '1234666', '1234888', '5486108', '5486142', '5486155', '5675163', '5486164'])(
-    'the launch never waits for ever with id %s: consent, login and remote values answer at once',
-    (id) => {
-      const ad = AdFactory.createAd(id);
-      expect(answerOf((cb) => ad.showPrivacyAgreement('yx', 'yx', cb))).toBe(true);
-      expect(answerOf((cb) => ad.login(cb))).toBeUndefined();
-      expect(answerOf((cb) => ad.reqRemoteConfig(cb))).toBeUndefined();
-    },
-  );
+  it.each([ids[4]!, ids[1]!, ids[0]!, ids[7]!, ids[8]!])('the consent channel %s never gets the blank or web-view adapter', async (id) => {
+    await AdFactory.preload(id);
+    const ad = AdFactory.createAd(id);
+    expect(ad).not.toBeInstanceOf(BlankAd);
+    expect(ad).not.toBeInstanceOf(WebViewAd);
+  });
+
+  it.each(Object.values(ids))('the launch never waits for ever with id %s: login and remote values answer at once', async (id) => {
+    await AdFactory.preload(id);
+    const ad = AdFactory.createAd(id);
+    expect(answerOf((cb) => ad.login(cb))).toBeUndefined();
+    expect(answerOf((cb) => ad.reqRemoteConfig(cb))).toBeUndefined();
+  });
 });
 
 describe('blank and template adapters', () => {

@@ -1,9 +1,11 @@
 // Holiday event items on the play screen: placed only while the event is switched on, only on short
 // tiles of the ball's colour, collected on a hit.
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { Node, Prefab } from '@engine';
+import { Label, Node, Prefab, assetManager, instantiate } from '@engine';
 import { DataManager } from '../../src/Script/Manager/DataManager';
-import { GameRes } from '../../src/Script/Manager/PreFabManager';
+import { GameRes, PreFabManager } from '../../src/Script/Manager/PreFabManager';
+import { takeEventItemPrefabs } from '../../src/Script/Manager/eventItems';
+import '../../src/game/register/eventItems';
 import { Game } from '../../src/Script/PageScript/Game/Game';
 import { Block } from '../../src/Script/PreFabScript/Block/Block';
 import { MoveNodeTS } from '../../src/Script/PreFabScript/Block/MoveNodeTS';
@@ -84,5 +86,28 @@ describe('event items', () => {
     });
     expect(placed).toBe(0);
     expect(g.getWaZiNum).toBe(0);
+  });
+
+  it('the overlay takes both items from the real prefab table, and a song collects and shows them', async () => {
+    withEvent(true);
+    const res = GameRes.getInstance();
+    res.WaZiFab = null;
+    res.addWaZiFab = null;
+    assetManager.reset();
+    await new Promise<void>((done) => PreFabManager.getInstance().LoadPreFabBundle('FabSubPakage', done));
+    takeEventItemPrefabs();
+    expect(GameRes.getInstance().WaZiFab?.name).toBe('WaZi');
+    expect(GameRes.getInstance().addWaZiFab?.name).toBe('addWaZi');
+    const { game, items, signs } = run(2);
+    expect(items.size).toBeGreaterThan(0);
+    expect(game.getWaZiNum).toBe(items.size);
+    expect(signs).toBe(items.size);
+    // the item is a 3D node that rides the road; the sign is a 2D "+1" on the play screen
+    const item = instantiate(res.WaZiFab!);
+    expect(item.is3D).toBe(true);
+    expect(item.getComponent(MoveNodeTS)).not.toBeNull();
+    const sign = instantiate(res.addWaZiFab!);
+    expect(sign.is3D).toBe(false);
+    expect(sign.getChildByName('Num')?.getComponent(Label)?.string).toBe('+1');
   });
 });

@@ -1,8 +1,9 @@
 // Headless runs of the play screen: scripted finger, fixed or jittered frames, fake audio clock.
 import { beforeEach, describe, expect, it } from 'vitest';
-import { Node } from '@engine';
+import { Node, director } from '@engine';
+import { audioEngineMamager } from '../../src/Script/Manager/audioEngineMamager';
 import { DataManager } from '../../src/Script/Manager/DataManager';
-import { filterBeatPoints } from '../../src/Script/PageScript/Game/beatPoints';
+import { filterBeatPoints, usableBeatList } from '../../src/Script/PageScript/Game/beatPoints';
 import { Block } from '../../src/Script/PreFabScript/Block/Block';
 import { Player } from '../../src/Script/PreFabScript/Player/Player';
 import { beats, frame, play, rig, steer } from './rig';
@@ -23,6 +24,16 @@ describe('set-up', () => {
     const raw = [{ time: 900, pressKey: 'listen' }, { time: 500, pressKey: 'light' }, { time: 'x' }, { time: 700, pressKey: 'heavy' }, { time: 600, pressKey: 'audition' }, { time: Infinity, pressKey: 'light' }];
     expect(filterBeatPoints(raw).map((p) => p.time)).toEqual([600, 700]);
     expect(filterBeatPoints({})).toEqual([]);
+  });
+
+  it('the overlay accepts a list by the same rule the play screen filters with', () => {
+    const raw = [{ time: 900, pressKey: 'light' }, { time: 700, pressKey: 'listen' }, { time: 800 }, { time: 800, pressKey: 3 }, { time: 400, pressKey: 'heavy' }];
+    const list = usableBeatList(raw)!;
+    expect(list.map((p) => p.time)).toEqual([400, 700, 900]);
+    expect(filterBeatPoints(list)).toEqual(filterBeatPoints(raw));
+    expect(filterBeatPoints(list).map((p) => p.time)).toEqual([900]);
+    expect(usableBeatList([{ time: 400, pressKey: 'light' }, { time: 900, pressKey: 'listen' }])).toBeNull();
+    expect(usableBeatList('[]')).toBeNull();
   });
 });
 
@@ -115,5 +126,85 @@ describe('landing table', () => {
     expect(ball.colorNum).toBe(2);
     expect(ball.lastLanding).toBe('perfect');
     expect(landOn('long', [{ x: 0, c: 1 }], 300, 0).ball.lastLanding).toBe('hit');
+  });
+});
+
+describe('beats closer than rows can be placed', () => {
+  it('a landing without a tile is a miss, and after revives the song still ends', () => {
+    // twenty points 5 ms apart in the middle of the song
+    const points = [...beats(6, 400), ...beats(20, 5, 3405), ...beats(6, 400, 3800)];
+    const r = rig(points);
+    const g = r.game;
+    const results: (string | null)[] = [];
+    let revives = 0;
+    for (;;) {
+      play(r, () => 1 / 60, 20, () => results.push(g.Player!.getComponent(Player)!.lastLanding));
+      if (r.shown[r.shown.length - 1] !== 'ReliveNode' || revives >= 30) break;
+      r.shown.length = 0;
+      revives++;
+      g.GameRelive();
+    }
+    expect(revives).toBeGreaterThan(0);
+    expect(results).toContain('miss');
+    expect(r.shown).toEqual(['WinNode']);
+  });
+});
+
+describe('the page in the background', () => {
+  it('hiding mid-song pauses the run and its music as a lifted finger does; back, a touch goes on and the song ends on the beat', () => {
+    const points = beats(16, 400);
+    const r = rig(points);
+    const g = r.game;
+    const audio = audioEngineMamager.getInstance();
+    g.TouchStart();
+    for (let i = 0; i < 90; i++) { steer(r); frame(r, 1 / 60); }
+    expect(g.gameStartFlag).toBe(true);
+    director.emitHide();
+    expect(g.PauseFlag).toBe(true);
+    expect(g.gameStartFlag).toBe(false);
+    expect(audio.isPlayingMusic()).toBe(false);
+    expect(g.pauseNode!.active).toBe(true);
+    const at = audio.getCurrentTime();
+    const row = g.pointArr[g.jumpCunt]![0]!.z;
+    // a hidden page gets no frames while its audio clock runs on for five seconds
+    r.audio.advance(5);
+    director.emitShow();
+    for (let i = 0; i < 30; i++) frame(r, 1 / 60);
+    expect(audio.getCurrentTime()).toBeCloseTo(at, 6);
+    expect(g.pointArr[g.jumpCunt]![0]!.z).toBe(row);
+    // the song position at each later landing is the landed row's beat
+    const late: { row: number; song: number }[] = [];
+    let landed = g.jumpCunt;
+    play(r, () => 1 / 60, 60, () => {
+      if (g.jumpCunt > landed) late.push({ row: landed, song: audio.getCurrentTime() });
+      landed = g.jumpCunt;
+    });
+    expect(r.shown).toEqual(['WinNode']);
+    expect(late.length).toBeGreaterThan(5);
+    for (const l of late) expect(Math.abs(l.song * 1000 - points[l.row].time)).toBeLessThanOrEqual(1000 / 30 + 10);
+  });
+
+  it('hiding before the first touch, after a failure or during the win run changes nothing', () => {
+    const r = rig(beats(8, 400));
+    const g = r.game;
+    director.emitHide();
+    expect(g.PauseFlag).toBe(false);
+    play(r, () => 1 / 60, 60, () => {
+      if (g.palyerSpeed === 5000 && !g.PauseFlag) {
+        director.emitHide();
+        expect(g.PauseFlag).toBe(false);
+      }
+    });
+    expect(r.shown).toEqual(['WinNode']);
+  });
+
+  it('a screen that is gone no longer listens', () => {
+    const r = rig(beats(8, 400));
+    const g = r.game;
+    g.TouchStart();
+    frame(r, 1 / 60);
+    r.gameNode.active = false;
+    director.emitHide();
+    expect(g.PauseFlag).toBe(false);
   });
 });

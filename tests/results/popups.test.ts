@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { director } from '@engine';
+import { AdManager } from '../../src/Script/Manager/AdManager';
 import { PopupCacheMode, PopupName } from '../../src/Script/Manager/PopupManager';
 import type { Relive } from '../../src/Script/PageScript/Result/Relive';
 import type { Win } from '../../src/Script/PageScript/Result/Win';
@@ -154,6 +155,44 @@ describe('revive offer', () => {
     expect(popup(w, PopupName.ReliveNode)).toBeNull();
     expect(popup(w, PopupName.FaillNode)).not.toBeNull();
     expect(w.logs.filter((l) => l.includes('"iswin":0'))).toHaveLength(1);
+  });
+
+  it('a late tap on 放弃 reaches nothing on the game-over popup until its controls have been up 0.3 s', async () => {
+    const w = makeWorld();
+    await relive(w);
+    const giveUp = popup(w, PopupName.ReliveNode)!.getChildByName('giveUpButton')!;
+    const at = giveUp.convertToWorldSpaceAR({ x: 0, y: 0 });
+    frames(1, 0.001);
+    for (let i = 0; i < 200; i++) director.tick(0.05);
+    await settle();
+    const faill = popup(w, PopupName.FaillNode)!;
+    const video = faill.getChildByName('videostartButton')!;
+    const showVideo = vi.spyOn(AdManager, 'showVideo');
+    const tap = (): void => {
+      director.injectTouch('touchstart', 1, at.x, at.y);
+      director.injectTouch('touchend', 1, at.x, at.y);
+      director.tick(0.05);
+    };
+    // 解锁新歌 rises where 放弃 was; taps there keep missing until it has stood for 0.3 s
+    let t = 0;
+    while (!(video.active && video.scale > 0) && t < 2) {
+      tap();
+      t += 0.05;
+    }
+    expect(video.active).toBe(true);
+    for (let i = 0; i < 5; i++) tap();
+    expect(showVideo).not.toHaveBeenCalled();
+    expect(w.game.calls).toEqual([]);
+    frames(20);
+    expect(faill.getChildByName('TapGuard')).toBeNull();
+    tap();
+    expect(showVideo).toHaveBeenCalledTimes(1);
+  });
+
+  it('a popup opened on its own takes taps at once', async () => {
+    const w = makeWorld();
+    await open(w, PopupName.FaillNode);
+    expect(popup(w, PopupName.FaillNode)!.getChildByName('TapGuard')).toBeNull();
   });
 
   it('100 diamonds revive and leave 0; the play screen puts the ball back', async () => {

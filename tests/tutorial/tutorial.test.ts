@@ -1,7 +1,7 @@
 // The tutorial on its built-in 71-point list: rows, guided steps, free revives, skip and finish.
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { Node } from '@engine';
-import { Widget } from '@engine';
+import { Widget, director } from '@engine';
 import { LocalStorageManager } from '../../src/Script/Manager/LocalStorageManager';
 import { DataManager, Platform } from '../../src/Script/Manager/DataManager';
 import { Block } from '../../src/Script/PreFabScript/Block/Block';
@@ -138,6 +138,26 @@ describe('guided steps', () => {
     expect(g.Finger!.active).toBe(true);
     g.TouchEnd();
     expect(g.PauseFlag).toBe(true);
+  });
+
+  it('the page going to the background mid-run pauses the tutorial as a release does; a touch goes on', () => {
+    const r = startRun();
+    const g = r.game;
+    until(r, () => g.touchAllowed, 10);
+    g.TouchStart();
+    for (let i = 0; i < 20; i++) frame(r);
+    director.emitHide();
+    expect(g.PauseFlag).toBe(true);
+    expect(g.pauseNode!.active).toBe(true);
+    const row = g.jumpCunt;
+    r.audio.advance(5);
+    director.emitShow();
+    for (let i = 0; i < 30; i++) frame(r);
+    expect(g.jumpCunt).toBe(row);
+    g.TouchStart();
+    expect(g.PauseFlag).toBe(false);
+    playThrough(r, 90);
+    expect(r.scenes).toEqual(['Load']);
   });
 
   it.each([

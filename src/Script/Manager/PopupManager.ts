@@ -5,6 +5,7 @@
 import { pageTimers, director, find, type JsonAsset, type Node, type Prefab } from '@engine';
 import { DownloadManager } from './DownloadManager';
 import { NodeManager } from './NodeManager';
+import { guardTaps } from './TapGuard';
 
 export enum PopupCacheMode {
   /** Hiding destroys the window and releases its prefab. */
@@ -91,6 +92,8 @@ export class PopupManager {
   readonly CreateMode = new Map<string, PopupCacheMode>();
   readonly NodeFab = new Map<string, Prefab | null>();
   readonly NodeEvent = new Map<string, PopupCallbacks>();
+  /** Popups opened in place of another: they open under a short tap guard. */
+  private readonly guarded = new Set<string>();
 
   /** Stores element 0 of the path file as the table. */
   setPathTable(json: unknown): void {
@@ -137,6 +140,7 @@ export class PopupManager {
     if (live && live.isValid) {
       // An instance keeps the mode it was created with.
       live.active = true;
+      if (this.guarded.delete(name)) guardTaps(live);
       this.isShowingPopu = false;
       return;
     }
@@ -179,6 +183,13 @@ export class PopupManager {
       this.NodeFab.set(name, loaded);
       this.place(name, loaded, mode);
     });
+  }
+
+  /** Opens `name` in place of `leaving`, which closes; the new panel takes no taps at first. */
+  replace(leaving: string, name: string, mode: PopupCacheMode): void {
+    this.guarded.add(name);
+    this.show(name, mode);
+    this.hide(leaving);
   }
 
   /** Closes the popup by the mode its instance was created with, then runs its hide callback. */
@@ -237,6 +248,7 @@ export class PopupManager {
       this.CreateMode.set(name, mode);
       const node = NodeManager.getInstance().PlaceFab(prefab, { x: 0, y: 0 }, parent);
       this.InstanceNode.set(name, node);
+      if (this.guarded.delete(name)) guardTaps(node);
     } catch (e) {
       this.fail(name, e);
       return;
@@ -245,6 +257,7 @@ export class PopupManager {
   }
 
   private fail(name: string, why: unknown): void {
+    this.guarded.delete(name);
     console.log('窗口加载失败!');
     console.log(name, why instanceof Error ? why.message : String(why));
     NodeManager.getInstance().setLoadMask(false);

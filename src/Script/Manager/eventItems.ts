@@ -1,6 +1,7 @@
 // Holiday event items on tiles, while the remote configuration switches the event on.
 import { PoolManager } from './PoolManager';
-import { GameRes } from './PreFabManager';
+import { GameRes, PreFabManager } from './PreFabManager';
+import { PreFabDefine } from '../Globle/Define';
 import { ToolsManager } from './ToolsManager';
 import { DataManager } from './DataManager';
 import type { Node } from '@engine';
@@ -20,4 +21,12 @@ export function rollEventItem(tile: Node, parent: Node): Node | null {
   item.setPosition(tile.x, tile.y, tile.z - 90);
   parent.addChild(item, tile.zIndex);
   return item;
+}
+
+/** The overlay's hand-over of the item and its pick-up sign from the prefab table. */
+export function takeEventItemPrefabs(): void {
+  const res = GameRes.getInstance();
+  const table = PreFabManager.getInstance();
+  res.addWaZiFab = table.GetPreFab(PreFabDefine.addWaZi);
+  res.WaZiFab = table.GetPreFab(PreFabDefine.WaZi);
 }

@@ -4,7 +4,9 @@
 //
 // Materials are shared (every tile of a colour uses the same one). While the node is faded
 // (inherited opacity below 1) the renderer draws private copies with the opacity applied, so a
-// fade on one node never changes another.
+// fade on one node never changes another. A slot keeps its copy for the renderer's life: a pooled
+// node that fades again makes no new material, and one that swaps materials while faded (an
+// animated picture, a flash of another colour) has its copy take the new material's settings.
 //
 // Geometries are counted over the renderers that hold them: when the last one is destroyed (or
 // drops its model) the geometry is disposed, which frees its GPU buffers and the renderer's cached
@@ -54,6 +56,8 @@ export class MeshRenderer extends Component {
   private _slots: Slot[] = [];
   private _shared: Material[] = [];
   private _faded: (Material | null)[] = [];
+  /** The shared material each faded copy was last made from. */
+  private _fadedFrom: (Material | null)[] = [];
   /** The geometries of the model, each counted once. */
   private _geometries: BufferGeometry[] = [];
   private _opacity = 1;
@@ -112,6 +116,7 @@ export class MeshRenderer extends Component {
       });
     }
     this._faded = this._shared.map(() => null);
+    this._fadedFrom = this._shared.map(() => null);
     this.applyShadows();
     if (object && this.node && this.enabledInHierarchy) attachPart(this.node, object, this.onOpacity);
   }
@@ -139,8 +144,6 @@ export class MeshRenderer extends Component {
       return;
     }
     this._shared[index] = material;
-    this._faded[index]?.dispose();
-    this._faded[index] = null;
     this.assign(index, this._opacity < 1 ? this.fadedCopy(index) : material);
   }
 
@@ -182,11 +185,26 @@ export class MeshRenderer extends Component {
   private fadedCopy(i: number): Material {
     const base = this._shared[i];
     let copy = this._faded[i];
+    if (copy && copy.type !== base.type) {
+      copy.dispose();
+      copy = null;
+    }
     if (!copy) {
       copy = base.clone();
       copy.transparent = true;
       this._faded[i] = copy;
+      this._fadedFrom[i] = base;
+    } else if (this._fadedFrom[i] !== base) {
+      // same kind of material: take its settings, and let three.js look the program up once
+      copy.copy(base);
+      copy.transparent = true;
+      copy.needsUpdate = true;
+      this._fadedFrom[i] = base;
     }
+    // a shared colour may be repainted while the node is faded
+    const tint = (base as { color?: { equals(c: unknown): boolean } }).color;
+    const own = (copy as { color?: { copy(c: unknown): unknown } }).color;
+    if (tint && own && !tint.equals(own)) own.copy(tint);
     copy.opacity = base.opacity * this._opacity;
     return copy;
   }
@@ -210,6 +228,7 @@ export class MeshRenderer extends Component {
   private disposeFaded(): void {
     for (const m of this._faded) m?.dispose();
     this._faded = [];
+    this._fadedFrom = [];
   }
 
   private applyShadows(): void {

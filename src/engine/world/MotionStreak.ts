@@ -46,6 +46,8 @@ export class MotionStreak extends Component {
     transparent: true,
     depthWrite: false,
     side: DoubleSide,
+    // one ribbon strip: a single pass draws both faces, with no per-frame program re-check
+    forceSinglePass: true,
   });
   /** The ribbon; world-space vertices, so it ignores its parent's transform. */
   readonly object: Mesh;

@@ -8,6 +8,7 @@ import { Game } from '../../Script/PageScript/Game/Game';
 import type { BeatPoint } from '../../Script/PageScript/Game/beatPoints';
 import { Block } from '../../Script/PreFabScript/Block/Block';
 import { Player } from '../../Script/PreFabScript/Player/Player';
+import { MusicLoad } from '../../Script/PageScript/MusicLoad/MusicLoad';
 import { clickTrackWav, denseBeatList } from './denseSong';
 import { installFrameTimer } from './frameTimer';
 
@@ -55,7 +56,15 @@ export interface BenchStats {
 
 export interface GameBench {
   readonly mode: string;
-  readonly marks: { loadFirstFrame: number | null; playableFirstFrame: number | null };
+  readonly marks: {
+    loadFirstFrame: number | null;
+    /** The song-loading overlay's first drawn frame. */
+    overlayFirstFrame: number | null;
+    playableFirstFrame: number | null;
+    /** Frames the overlay was up and their median interval (ms), for its designed floor. */
+    overlayFrames: number;
+    overlayInterval: number | null;
+  };
   /** The play screen waits for the first touch (with the dense song in place in dense mode). */
   readonly ready: boolean;
   readonly error: string | null;
@@ -110,7 +119,14 @@ export function installBench(mode: string): void {
   let driving = false;
   let runStart = 0;
   let error: string | null = null;
-  const marks = { loadFirstFrame: null as number | null, playableFirstFrame: null as number | null };
+  const marks = {
+    loadFirstFrame: null as number | null,
+    overlayFirstFrame: null as number | null,
+    playableFirstFrame: null as number | null,
+    overlayFrames: 0,
+    overlayInterval: null as number | null,
+  };
+  const overlayGaps: number[] = [];
 
   // dense mode: the beat list and its clip, swapped in through the play screen's replay
   let dense: { points: BeatPoint[]; clip: AudioClip } | null = null;
@@ -157,7 +173,20 @@ export function installBench(mode: string): void {
       const scene = director.getScene()?.name;
       if (marks.loadFirstFrame === null && scene === 'Load') marks.loadFirstFrame = now;
       const g = playScreen();
-      if (marks.playableFirstFrame === null && isReadyForTouch(g)) marks.playableFirstFrame = now;
+      if (marks.playableFirstFrame === null) {
+        // until the first song is playable: the overlay's first frame and its frame rate
+        const overlay = director.getScene()?.getComponentInChildren(MusicLoad);
+        if (overlay?.node.activeInHierarchy) {
+          if (marks.overlayFirstFrame === null) marks.overlayFirstFrame = now;
+          else overlayGaps.push(dtMs);
+        }
+        if (isReadyForTouch(g)) {
+          marks.playableFirstFrame = now;
+          marks.overlayFrames = overlayGaps.length;
+          overlayGaps.sort((a, b) => a - b);
+          marks.overlayInterval = overlayGaps.length ? overlayGaps[Math.floor(overlayGaps.length / 2)] : null;
+        }
+      }
       if (!g) return;
       if (g.jumpCunt < lastJump) lastJump = g.jumpCunt;
       if (driving && trace.length < TRACE_FRAMES) {

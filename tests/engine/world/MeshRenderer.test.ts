@@ -81,4 +81,43 @@ describe('MeshRenderer materials', () => {
     expect(tiles[0].mesh.material).toBe(green);
     expect(tiles[0].r.getMaterial(0)).toBe(green);
   });
+
+  it('keeps one faded copy per slot over fades and material swaps (a pooled flash makes no new material)', () => {
+    const { scene, canvas } = runScene();
+    const n = node3D('flash', canvas);
+    const r = n.addComponent(MeshRenderer);
+    const pink = new MeshBasicMaterial({ color: 0xff00ff, transparent: true });
+    const cyan = new MeshBasicMaterial({ color: 0x00ffff, transparent: true });
+    const mesh = r.setMesh(new BoxGeometry(), pink);
+    const renderer = new WorldRenderer({ main: new StubSurface() });
+    n.opacity = 128;
+    renderer.render(scene, 0);
+    const copy = mesh.material as MeshBasicMaterial;
+    expect(copy).not.toBe(pink);
+    const version = copy.version;
+
+    // back to full, then a new colour and a new fade: the same copy, now cyan, looked up again once
+    n.opacity = 255;
+    renderer.render(scene, 0);
+    r.setMaterial(0, cyan);
+    n.opacity = 64;
+    renderer.render(scene, 0);
+    expect(mesh.material).toBe(copy);
+    expect(copy.color.getHex()).toBe(0x00ffff);
+    expect(copy.opacity).toBeCloseTo(64 / 255, 5);
+    expect(copy.version).toBe(version + 1);
+
+    // fading further on the same material changes no program state
+    n.opacity = 32;
+    renderer.render(scene, 0);
+    expect(copy.version).toBe(version + 1);
+    expect(cyan.opacity).toBe(1);
+    expect(pink.color.getHex()).toBe(0xff00ff);
+
+    // a repainted shared colour shows on the copy while faded
+    cyan.color.setHex(0x123456);
+    n.opacity = 31;
+    renderer.render(scene, 0);
+    expect(copy.color.getHex()).toBe(0x123456);
+  });
 });

@@ -1,9 +1,6 @@
 // The play screen: one run of one song. Builds the road, scenery, ball and rows, keeps the song
 // clock, turns touches into running, pausing and steering, and hands the end of a run to the popups.
-import {
-  Camera, Component, Label, getWorldPosition3D, MeshRenderer, Tween, director, instantiate, tween,
-  DESIGN_HEIGHT, type EventTouch, type Node, type Prefab,
-} from '@engine';
+import { Camera, MeshRenderer, Tween, tween, type Node, type Prefab } from '@engine';
 import { AdManager } from '../../Manager/AdManager';
 import { AudioSourcesMamager, AudioSourcesName } from '../../Manager/AudioSourcesMamager';
 import { DataManager, Platform } from '../../Manager/DataManager';
@@ -17,38 +14,24 @@ import { ReportAnalyticsManager } from '../../Manager/ReportAnalyticsManager';
 import { ToolsManager } from '../../Manager/ToolsManager';
 import { audioEngineMamager, type AudioSource } from '../../Manager/audioEngineMamager';
 import { Block } from '../../PreFabScript/Block/Block';
-import { Player } from '../../PreFabScript/Player/Player';
-import { perfectLable } from '../../PreFabScript/Block/perfectLable';
-import { filterBeatPoints, type BeatPoint } from './beatPoints';
-import { COLOR_NUM_ARR } from './rowColors';
+import { filterBeatPoints } from './beatPoints';
 import { CreatPoint, creatLongBlock, creatShortBlock, type GeneratorHost } from './RowGenerator';
 import { getColor } from './rowColors';
 import { readRowModel } from './gameModel';
 import { GameHooks } from './GameHooks';
-import { PLAY_SPEED, ROAD_Y, TOP_ZINDEX, WIN_SPEED, type Material, type Row, type RunningScreen } from '../../Manager/GameTypes';
 import { removeVideoAD } from '../../Manager/remoteSwitch';
+import { RunScreen } from './RunScreen';
 
 const FINGER_TIP = '左右滑动控制小球';
 /** Part of the touch's frame (s) spent before the touch beyond which the song is moved on with the road. */
 const LATE_TOUCH_SPAN = 0.05;
 
-export class Game extends Component implements RunningScreen, GeneratorHost {
+export class Game extends RunScreen implements GeneratorHost {
   // editor-set
-  PerfectFab: Prefab | null = null;
-  BlockLightFab: Prefab | null = null;
-  perfectParticleFab: Prefab | null = null;
-  PlayerCamera: Node | null = null;
   MusicLoadNode: Node | null = null;
 
   // filled by the song-loading overlay
   BgMusic: AudioSource | null = null;
-  MusicPoint: BeatPoint[] = [];
-  BallFab: Prefab | null = null;
-  ShortBlockFab: Prefab | null = null;
-  LongBlockFab: Prefab | null = null;
-  BackGroundFab: Prefab | null = null;
-  RoadFab: Prefab | null = null;
-  scenBgFab: Prefab | null = null;
   // portal mode (switched off in this build)
   changeHoleFab: Prefab | null = null;
   activities_backgroundFab: Prefab | null = null;
@@ -56,94 +39,27 @@ export class Game extends Component implements RunningScreen, GeneratorHost {
   activities_RoadFab: Prefab | null = null;
   active_longBlockFab: Prefab | null = null;
   active_shortBlockFab: Prefab | null = null;
-  active_ballMaterial: Material | null = null;
   DimondsFab: (Prefab | null)[] = [null, null, null, null];
 
   // made by the set-up
-  Player: Node | null = null;
-  FirstBlock: Node | null = null;
-  Background: Node | null = null;
-  Road: Node | null = null;
-  scenBgArr: Node[] = [];
-  BallMaterials: Material[] = [];
-  BlockMaterials: Material[] = [];
   musicData: SongRecord | null = null;
 
   // run state
-  gameStartFlag = false;
-  PauseFlag = false;
-  gameReliveFlag = false;
-  palyerSpeed = 2000;
-  updateMusicTime = 0;
-  musicTime = 0;
-  pointArr: Row[] = [];
-  pointCunt = 0;
-  jumpCunt = 0;
-  perfectNum = 0;
-  combNum = 0;
   RevivalTimes = 0;
-  listenTimeFlag = false;
-  getWaZiNum = 0;
-  changeHoleDimmondNum = 0;
-  isInchangeHole = false;
   changeHoleNum = -1;
   changeHoleCreated = false;
   changeHole: Node | null = null;
   FingerTipsStr = FINGER_TIP;
-  perfectSpr: unknown[] = [null, null, null];
-  perfectFnt: unknown[] = [null, null, null];
-  GuideNum = 0;
   nextGuideNum = 0;
 
   // generator state
-  colorNumArr: (readonly number[])[] = COLOR_NUM_ARR.map((a) => a.slice());
-  lastColorArrNum = 0;
-  lastLongBoradColor = 0;
-  continuShortBoradNum = 0;
-  continueNum = 0;
-  isLongBlock = false;
-  isCreatingBlock = false;
-  blockzIndexNum = 1000;
   gameModelsId_start = DataManager.gameModelsId;
   previousRowWidth = 0;
 
-  private touchOn = false;
   /** Song position (s) at the touch that started or resumed the run, until the next frame counts it. */
   private runClockFrom: number | null = null;
-  private readonly onStart = (e: EventTouch): void => this.TouchStart(e);
-  private readonly onEnd = (e: EventTouch): void => this.TouchEnd(e);
-  private readonly onMove = (e: EventTouch): void => this.TouchMove(e);
-
-  child(name: string): Node | null {
-    return this.node.getChildByName(name);
-  }
-  get node3DRoot(): Node | null {
-    return this.child('3D');
-  }
-  get TouchArea(): Node | null {
-    return this.child('TouchArea');
-  }
-  get pauseNode(): Node | null {
-    return this.child('pauseNode');
-  }
-  get Finger(): Node | null {
-    return this.child('Finger');
-  }
-  get playerComp(): Player | null {
-    return this.Player && this.Player.isValid ? this.Player.getComponent(Player) : null;
-  }
 
   // ---- generator host
-
-  ballColor(): number {
-    return this.playerComp?.colorNum ?? this.lastLongBoradColor;
-  }
-  node3D(): Node | null {
-    return this.node3DRoot;
-  }
-  blockComponent(n: Node): Block | null {
-    return n.getComponent(Block);
-  }
 
   CreatPoint(): void {
     CreatPoint(this);
@@ -177,6 +93,7 @@ export class Game extends Component implements RunningScreen, GeneratorHost {
   }
 
   onEnable(): void {
+    super.onEnable();
     ToolsManager.ProgramRunTime('start', 'gameTime');
     this.SceneInit();
     this.DataInit();
@@ -185,6 +102,7 @@ export class Game extends Component implements RunningScreen, GeneratorHost {
   }
 
   onDisable(): void {
+    super.onDisable();
     this.swichplatform_hide();
   }
 
@@ -224,10 +142,6 @@ export class Game extends Component implements RunningScreen, GeneratorHost {
     return Math.min(dt, played);
   }
 
-  private followCamera(): void {
-    if (this.PlayerCamera && this.Player && this.Player.isValid) this.PlayerCamera.x = this.Player.x / 3;
-  }
-
   // ---- set-up
 
   ButtonInit(): void {
@@ -255,85 +169,31 @@ export class Game extends Component implements RunningScreen, GeneratorHost {
     if (dm.Language === 'zh') return;
     const lm = LanguageManager.getInstance();
     this.FingerTipsStr = lm.getLanguageStr(PageName.GuidePage, 'FingerTipsStr') ?? FINGER_TIP;
-    for (let i = 0; i < 3; i++) {
-      this.perfectSpr[i] = lm.getLanguageAssets(PageName.GuidePage, 'PerfectSpr' + i);
-      this.perfectFnt[i] = lm.getLanguageAssets(PageName.GuidePage, 'PerfectFnt' + i);
-    }
-    const tip = this.Finger?.getChildByName('tip')?.getComponent(Label);
-    if (tip) tip.string = this.FingerTipsStr;
+    this.languageShared(lm);
   }
 
   SceneInit(): void {
     const theme = DataManager.getInstance().userData.SceneNumber;
     const cam = this.PlayerCamera?.getComponent(Camera);
     if (cam) cam.far = theme === 0 ? 20000 : 15000;
-    const world = this.node3DRoot;
-    if (this.BackGroundFab) {
-      this.Background = instantiate(this.BackGroundFab);
-      this.node.addChild(this.Background, -1);
-    }
-    if (this.RoadFab && world) {
-      this.Road = instantiate(this.RoadFab);
-      this.Road.setPosition(0, -290, 500);
-      world.addChild(this.Road);
-    }
-    this.alignBackground();
-    this.scenBgArr = [];
-    if (this.scenBgFab && world) {
-      for (let i = 0; i < 3; i++) {
-        const s = instantiate(this.scenBgFab);
-        s.setPosition(0, -290, -15000 * i);
-        world.addChild(s, -i);
-        this.scenBgArr.push(s);
-      }
-    }
-  }
-
-  /** Lines the sky's "bg1" up with the road's target point. */
-  private alignBackground(): void {
-    const target = this.Road?.getChildByName('targetPos');
-    const bg1 = this.Background?.getChildByName('bg1');
-    if (!target || !bg1 || !this.PlayerCamera) return;
-    const cam = this.PlayerCamera.getComponent(Camera);
-    if (!cam) return;
-    const w = getWorldPosition3D(target);
-    const p = cam.worldToScreen({ x: w.x, y: w.y, z: w.z });
-    bg1.y = p.y - DESIGN_HEIGHT / 2;
+    this.buildScenery((i) => -i);
   }
 
   DataInit(): void {
     this.MusicPoint = filterBeatPoints(this.MusicPoint);
-    this.pointCunt = 0;
-    this.jumpCunt = 0;
-    this.palyerSpeed = PLAY_SPEED;
-    this.musicTime = 0;
-    this.updateMusicTime = 0;
-    this.lastColorArrNum = 0;
-    this.lastLongBoradColor = 0;
-    this.continuShortBoradNum = 0;
-    this.continueNum = 0;
+    this.resetRun();
     this.RevivalTimes = 0;
-    this.perfectNum = 0;
-    this.combNum = 0;
     this.getWaZiNum = 0;
     this.changeHoleDimmondNum = 0;
     this.gameModelsId_start = DataManager.gameModelsId;
-    this.isLongBlock = false;
-    this.listenTimeFlag = false;
     this.isCreatingBlock = false;
     this.PauseFlag = false;
     this.gameReliveFlag = false;
     this.gameStartFlag = false;
-    this.pointArr = [];
     this.previousRowWidth = 0;
-    this.colorNumArr = COLOR_NUM_ARR.map((a) => a.slice());
     this.changeHoleNum = -1;
     this.changeHoleCreated = false;
     this.isInchangeHole = false;
-    const pool = PoolManager.getInstance();
-    if (this.ShortBlockFab) pool.clearPool(this.ShortBlockFab);
-    if (this.LongBlockFab) pool.clearPool(this.LongBlockFab);
-    if (this.PerfectFab) pool.clearPool(this.PerfectFab);
     const dm = DataManager.getInstance();
     const num = dm.GameMusicNumber;
     this.musicData = num === null ? null : MusicManager.getInstance().getMusicData(num);
@@ -350,40 +210,7 @@ export class Game extends Component implements RunningScreen, GeneratorHost {
     GameHooks.startRecord?.();
     audioEngineMamager.getInstance().stopMusic();
     DataManager.getInstance().playingMusicNumber = null;
-    const c = ToolsManager.Random(0, 2);
-    this.lastLongBoradColor = c;
-    const world = this.node3DRoot;
-    if (this.BallFab && world) {
-      const ball = instantiate(this.BallFab);
-      ball.setPosition(0, 0, 0);
-      const p = ball.getComponent(Player);
-      if (p) p.colorNum = c;
-      this.BallMaterials = ball.getChildByName('BallModel')?.getComponent(MeshRenderer)?.materials ?? [];
-      this.Player = ball;
-      world.addChild(ball, TOP_ZINDEX);
-      p?.changeColor();
-      const hat = ball.getChildByName('maozi');
-      if (hat) hat.active = false;
-      this.followCamera();
-    }
-    if (this.LongBlockFab && world) {
-      const first = PoolManager.getInstance().getNode(this.LongBlockFab);
-      first.setPosition(0, ROAD_Y, 0);
-      const b = first.getComponent(Block);
-      if (b) {
-        b.blcoktype = 'long';
-        b.blockNum0 = -1;
-        b.blockNum1 = -1;
-        b.colorNum = c;
-      }
-      this.BlockMaterials = first.getChildByName('BlockModel')?.getComponent(MeshRenderer)?.materials ?? [];
-      this.FirstBlock = first;
-      world.addChild(first, this.blockzIndexNum + 1);
-      b?.changeColor();
-      first.zIndex = this.blockzIndexNum + 1;
-    }
-    this.isLongBlock = true;
-    for (let i = 0; i < 10; i++) this.CreatPoint();
+    this.placeStart(ToolsManager.Random(0, 2), true);
     this.showFinger(true);
     const pause = this.pauseNode;
     if (pause) pause.active = false;
@@ -398,92 +225,21 @@ export class Game extends Component implements RunningScreen, GeneratorHost {
   // ---- touches
 
   AllowTouch(): void {
-    director.multiTouch = false;
-    const area = this.TouchArea;
-    if (area && !this.touchOn) {
-      area.on('touchstart', this.onStart, this, true);
-      area.on('touchend', this.onEnd, this, true);
-      area.on('touchmove', this.onMove, this, true);
-      area.on('touchcancel', this.onEnd, this, true);
-      this.touchOn = true;
-    }
+    super.AllowTouch();
     NodeManager.getInstance().setLoadMask(false);
   }
 
-  ForbidTouch(): void {
-    const area = this.TouchArea;
-    if (area && this.touchOn) {
-      area.off('touchstart', this.onStart, this, true);
-      area.off('touchend', this.onEnd, this, true);
-      area.off('touchmove', this.onMove, this, true);
-      area.off('touchcancel', this.onEnd, this, true);
-    }
-    this.touchOn = false;
+  protected playSong(): void {
+    if (this.BgMusic) audioEngineMamager.getInstance().playMusic(this.BgMusic, false);
   }
 
-  get touchAllowed(): boolean {
-    return this.touchOn;
-  }
-
-  TouchStart(_e?: EventTouch): void {
-    if (this.gameStartFlag) return;
-    const audio = audioEngineMamager.getInstance();
-    const ball = this.playerComp;
-    if (this.MusicPoint.length === 0) {
-      console.log('没有可用的节拍点');
-      return;
-    }
-    if (this.gameReliveFlag) {
-      this.gameReliveFlag = false;
-      audio.resumeMusic();
-      ball?.startJump();
-    } else if (this.PauseFlag) {
-      this.PauseFlag = false;
-      ball?.resumeJump();
-      audio.resumeMusic();
-      const pause = this.pauseNode;
-      if (pause) pause.active = false;
-      if (ball?.isgoHole) {
-        ball.isgoHole = false;
-        ball.startJump();
-      }
-    } else {
-      if (this.BgMusic) audio.playMusic(this.BgMusic, false);
-      ball?.startJump();
-    }
-    this.gameStartFlag = true;
-    this.runClockFrom = audio.getCurrentTime();
+  protected runStarted(): void {
+    this.runClockFrom = audioEngineMamager.getInstance().getCurrentTime();
     this.showFinger(false);
   }
 
-  TouchEnd(_e?: EventTouch): void {
-    if (this.palyerSpeed === WIN_SPEED) return;
-    this.PauseGame();
-  }
-
-  TouchMove(e: EventTouch): void {
-    if (this.PauseFlag || !this.Player) return;
-    const dx = e.touch.location.x - e.touch.prevLocation.x;
-    this.moveBall(dx);
-  }
-
-  /** Steering: 1.6 ball units per unit of finger movement, held within ±300. */
-  moveBall(fingerDx: number): void {
-    if (!this.Player || !Number.isFinite(fingerDx)) return;
-    const x = this.Player.x + 1.6 * fingerDx;
-    this.Player.x = Math.max(-300, Math.min(300, x));
-  }
-
-  PauseGame(): void {
-    // a touch end without a run (before the first touch, after a failure) changes nothing
-    if (!this.gameStartFlag) return;
-    this.gameStartFlag = false;
-    this.PauseFlag = true;
-    audioEngineMamager.getInstance().pauseMusic();
-    this.playerComp?.pauseJump();
-    const pause = this.pauseNode;
-    if (pause) pause.active = true;
-    this.showFinger(true);
+  protected canSteer(): boolean {
+    return true;
   }
 
   // ---- feedback
@@ -505,18 +261,6 @@ export class Game extends Component implements RunningScreen, GeneratorHost {
         .call(() => copy.destroy())
         .start();
     }
-  }
-
-  showPerfect(): void {
-    if (!this.PerfectFab) return;
-    const label = PoolManager.getInstance().getNode(this.PerfectFab);
-    label.setPosition(330, DESIGN_HEIGHT / 2 - 500);
-    const comp = label.getComponent(perfectLable);
-    if (comp) {
-      comp.perfectNum = this.combNum;
-      comp.Game = this;
-    }
-    this.node.addChild(label);
   }
 
   showAddZongzi(): void {
@@ -555,6 +299,7 @@ export class Game extends Component implements RunningScreen, GeneratorHost {
     this.swichplatform_show();
     DataManager.getInstance().watchVideoTimes += 1;
     const ball = this.playerComp;
+    ball?.skipLostRows();
     const row = this.pointArr[this.jumpCunt];
     if (ball && this.Player && row) {
       for (const t of row) {
@@ -623,11 +368,6 @@ export class Game extends Component implements RunningScreen, GeneratorHost {
           AdManager.showBanner();
       }
     }, 0.1);
-  }
-
-  swichplatform_hide(): void {
-    director.multiTouch = true;
-    AdManager.hideBanner();
   }
 
   checkPerfomence(): void {}

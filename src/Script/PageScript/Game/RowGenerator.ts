@@ -17,7 +17,8 @@ export const ROWS_AHEAD = 6;
 
 export const LANE_X: readonly (readonly number[])[] = [[], [0], [-120, 120], [-220, 0, 220]];
 
-export interface GeneratorHost extends ColorState {
+/** What any row maker (the play screen's or the tutorial's) reads and moves on a running screen. */
+export interface RowHost extends ColorState {
   MusicPoint: BeatPoint[];
   pointArr: Row[];
   pointCunt: number;
@@ -26,9 +27,7 @@ export interface GeneratorHost extends ColorState {
   musicTime: number;
   updateMusicTime: number;
   continuShortBoradNum: number;
-  isCreatingBlock: boolean;
   blockzIndexNum: number;
-  gameModelsId_start: number;
   ShortBlockFab: Prefab | null;
   LongBlockFab: Prefab | null;
   /** The ball's present colour. */
@@ -36,6 +35,11 @@ export interface GeneratorHost extends ColorState {
   /** Parent of tiles. */
   node3D(): Node | null;
   blockComponent(n: Node): Block | null;
+}
+
+export interface GeneratorHost extends RowHost {
+  isCreatingBlock: boolean;
+  gameModelsId_start: number;
 }
 
 /** Frame time (s) over which the song clock must keep pace with the frame clock to be trusted again. */
@@ -159,7 +163,7 @@ export function creatLongBlock(g: GeneratorHost, distance: number): void {
 }
 
 export function creatShortBlock(g: GeneratorHost, gap: number | null, distance: number, width: number, T: number, S: number): void {
-  g.previousRowWidth = previousWidth(g);
+  g.previousRowWidth = rowWidth(g.pointArr[g.pointCunt - 1]);
   const a = getColor(g, gap, width, T, S);
   g.lastColorArrNum = a;
   const lanes = LANE_X[width];
@@ -178,8 +182,8 @@ export function creatShortBlock(g: GeneratorHost, gap: number | null, distance: 
   g.isLongBlock = false;
 }
 
-function previousWidth(g: GeneratorHost): number {
-  const row = g.pointArr[g.pointCunt - 1];
+/** Tiles in a row (0 for a row not made). */
+export function rowWidth(row: Row | undefined): number {
   if (!row) return 0;
   let n = 0;
   for (const s of row) if (s) n++;

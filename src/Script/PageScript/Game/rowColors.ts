@@ -43,8 +43,25 @@ function nearSet(arr: ColorState['colorNumArr'], last: number, L: number): numbe
   return out;
 }
 
-/** The arrangement index for a short row; updates `continueNum` in the state. gap NaN/undefined counts as 0. */
-export function getColor(s: ColorState, gapMs: number | null, width: number, T: number, S: number): number {
+/** Where the play screen and the tutorial pick arrangements differently. */
+export interface ColorRules {
+  /** A far move was drawn but no arrangement makes one: take a near one instead of keeping the draw. */
+  nearWhenNoFar: boolean;
+  /** Six repeats in a row on a gap of 450 ms or more move the colour. */
+  breakRepeats: boolean;
+}
+
+export const PLAY_COLOR_RULES: ColorRules = { nearWhenNoFar: false, breakRepeats: true };
+export const TUTORIAL_COLOR_RULES: ColorRules = { nearWhenNoFar: true, breakRepeats: false };
+
+/**
+ * The arrangement index for a short row; updates `continueNum` in the state. gap NaN/undefined counts
+ * as 0. Below the gap `T` the arrangement repeats; above it the ball's colour moves to the far edge
+ * when the draw (0..99) is at most `S`, else nearby.
+ */
+export function getColor(
+  s: ColorState, gapMs: number | null, width: number, T: number, S: number, rules: ColorRules = PLAY_COLOR_RULES,
+): number {
   const arr = s.colorNumArr;
   const L = s.lastLongBoradColor;
   const gap = gapMs ?? 0;
@@ -75,19 +92,17 @@ export function getColor(s: ColorState, gapMs: number | null, width: number, T: 
     s.continueNum = 0;
   } else if (gap > T && !first && !s.isLongBlock && width === 3) {
     if (s.previousRowWidth === 3) {
-      if (d <= S) {
-        const far = farSet(arr, s.lastColorArrNum, L);
-        if (far.length > 0) {
-          a = pick(far);
-          s.continueNum = 0;
-        }
-      } else {
+      const far = d <= S ? farSet(arr, s.lastColorArrNum, L) : [];
+      if (far.length > 0) {
+        a = pick(far);
+        s.continueNum = 0;
+      } else if (d > S || rules.nearWhenNoFar) {
         a = pick(nearSet(arr, s.lastColorArrNum, L));
         s.continueNum = 0;
       }
     }
   }
-  if (s.continueNum >= 6 && gap >= 450 && width === 3) {
+  if (rules.breakRepeats && s.continueNum >= 6 && gap >= 450 && width === 3) {
     a = pick(nearSet(arr, s.lastColorArrNum, L));
     s.continueNum = 0;
   }

@@ -1,8 +1,8 @@
 // The tutorial screen: a twin of the play screen on the tutorial song, with its own row rules, a frame
 // clock, a free revive, and six guided steps (tip boards, voices, pauses and a highlighted tile).
 import {
-  ALL_GROUPS, AudioClip, Button, Camera, Component, DESIGN_HEIGHT, Label, SkeletonAnimation, SkeletonData,
-  Widget, director, getWorldPosition3D, groupIndex, instantiate, type EventTouch, type Node, type Prefab,
+  ALL_GROUPS, AudioClip, Button, Camera, DESIGN_HEIGHT, Label, SkeletonAnimation, SkeletonData,
+  Widget, director, groupIndex, type EventTouch, type Node, type Prefab,
 } from '@engine';
 import { AdManager } from '../../Manager/AdManager';
 import { AudioSourcesMamager, AudioSourcesName } from '../../Manager/AudioSourcesMamager';
@@ -15,12 +15,10 @@ import { ToolsManager } from '../../Manager/ToolsManager';
 import { audioEngineMamager, type AudioSource } from '../../Manager/audioEngineMamager';
 import { VuzoAd } from '../../SDK/VuzoAdSDK/VuzoAd';
 import { Block } from '../../PreFabScript/Block/Block';
-import { Player } from '../../PreFabScript/Player/Player';
-import { perfectLable } from '../../PreFabScript/Block/perfectLable';
 import { GuideTipsBoradTS } from '../../PreFabScript/Guide/GuideTipsBoradTS';
-import { cleanBeatPoints, type BeatPoint } from '../Game/beatPoints';
-import { COLOR_NUM_ARR } from '../Game/rowColors';
-import { PLAY_SPEED, ROAD_Y, TOP_ZINDEX, WIN_SPEED, type Material, type Row, type RunningScreen } from '../../Manager/GameTypes';
+import { cleanBeatPoints } from '../Game/beatPoints';
+import { TOP_ZINDEX } from '../../Manager/GameTypes';
+import { RunScreen } from '../Game/RunScreen';
 import { guideCreatLongBlock, guideCreatPoint, guideCreatShortBlock, guideGetColor, type GuideRowHost } from './GuideRows';
 import { GUIDE_TEXTS, GUIDE_TEXT_KEYS } from './GuideTexts';
 
@@ -36,66 +34,19 @@ function isAudioSource(v: unknown): v is AudioSource {
   return typeof v === 'string' || v instanceof AudioClip;
 }
 
-export class GuideGame extends Component implements RunningScreen, GuideRowHost {
+export class GuideGame extends RunScreen implements GuideRowHost {
   // set in the scene
-  BallFab: Prefab | null = null;
-  ShortBlockFab: Prefab | null = null;
-  LongBlockFab: Prefab | null = null;
-  BackGroundFab: Prefab | null = null;
-  scenBgFab: Prefab | null = null;
-  RoadFab: Prefab | null = null;
-  PerfectFab: Prefab | null = null;
-  BlockLightFab: Prefab | null = null;
-  perfectParticleFab: Prefab | null = null;
   GuideTipsBorad: Prefab | null = null;
-  PlayerCamera: Node | null = null;
   PlayerCamera2: Node | null = null;
   arrow_down: Node | null = null;
-  BallMaterials: Material[] = [];
-  BlockMaterials: Material[] = [];
-  active_ballMaterial: Material | null = null;
 
   // run
-  MusicPoint: BeatPoint[] = [];
   BgMusic: unknown = null;
-  Player: Node | null = null;
-  FirstBlock: Node | null = null;
-  Background: Node | null = null;
-  Road: Node | null = null;
-  scenBgArr: Node[] = [];
-  gameStartFlag = false;
-  gameReliveFlag = false;
-  PauseFlag = false;
-  palyerSpeed = 2000;
-  musicTime = 0;
-  updateMusicTime = 0;
-  pointArr: Row[] = [];
-  pointCunt = 0;
-  jumpCunt = 0;
-  perfectNum = 0;
-  combNum = 0;
-  blockzIndexNum = 1000;
-  isLongBlock = false;
-  listenTimeFlag = false;
-  isInchangeHole = false;
-  /** Read by the tiles; the tutorial never holds recycling back. */
-  readonly isCreatingBlock = false;
-  getWaZiNum = 0;
-  changeHoleDimmondNum = 0;
-  perfectSpr: unknown[] = [null, null, null];
-  perfectFnt: unknown[] = [null, null, null];
-
-  // rows
-  colorNumArr: (readonly number[])[] = COLOR_NUM_ARR.map((a) => a.slice());
-  lastColorArrNum = 0;
-  lastLongBoradColor = 0;
-  continuShortBoradNum = 0;
-  continueNum = 0;
+  nextGuideNum = 1;
   creatBlockNum = 1;
+  previousRowWidth = 0;
 
   // guide
-  GuideNum = 0;
-  nextGuideNum = 1;
   AllowMove = false;
   TipsBorad: Node | null = null;
   HighLightBlock: Node | null = null;
@@ -113,26 +64,7 @@ export class GuideGame extends Component implements RunningScreen, GuideRowHost 
   private keptSceneNumber: number | null = null;
   private leaving = false;
   private welcomeDone = false;
-  private touchOn = false;
-  private readonly onStart = (e: EventTouch): void => this.TouchStart(e);
-  private readonly onEnd = (e: EventTouch): void => this.TouchEnd(e);
-  private readonly onMove = (e: EventTouch): void => this.TouchMove(e);
 
-  child(name: string): Node | null {
-    return this.node.getChildByName(name);
-  }
-  get node3DRoot(): Node | null {
-    return this.child('3D');
-  }
-  get TouchArea(): Node | null {
-    return this.child('TouchArea');
-  }
-  get pauseNode(): Node | null {
-    return this.child('pauseNode');
-  }
-  get Finger(): Node | null {
-    return this.child('Finger');
-  }
   get welcome(): Node | null {
     return this.child('welcome');
   }
@@ -145,24 +77,9 @@ export class GuideGame extends Component implements RunningScreen, GuideRowHost 
   get PrivacyButton(): Node | null {
     return this.child('PrivacyButton');
   }
-  get playerComp(): Player | null {
-    return this.Player && this.Player.isValid ? this.Player.getComponent(Player) : null;
-  }
-  get touchAllowed(): boolean {
-    return this.touchOn;
-  }
 
   // ---- row host
 
-  ballColor(): number {
-    return this.playerComp?.colorNum ?? this.lastLongBoradColor;
-  }
-  node3D(): Node | null {
-    return this.node3DRoot;
-  }
-  blockComponent(n: Node): Block | null {
-    return n.getComponent(Block);
-  }
   CreatPoint(): void {
     guideCreatPoint(this);
   }
@@ -173,8 +90,7 @@ export class GuideGame extends Component implements RunningScreen, GuideRowHost 
     guideCreatShortBlock(this, gap, distance);
   }
   getColor(gap: number, width: number): number {
-    const prev = this.pointArr[this.pointCunt - 1];
-    return guideGetColor(this, gap, width, prev ? prev.filter((t) => t).length : 0);
+    return guideGetColor(this, gap, width);
   }
 
   // ---- life cycle
@@ -197,6 +113,7 @@ export class GuideGame extends Component implements RunningScreen, GuideRowHost 
   }
 
   onEnable(): void {
+    super.onEnable();
     this.swichplatform_show();
     this.SceneInit();
     this.DataInit();
@@ -204,6 +121,7 @@ export class GuideGame extends Component implements RunningScreen, GuideRowHost 
   }
 
   onDisable(): void {
+    super.onDisable();
     this.swichplatform_hide();
   }
 
@@ -232,13 +150,12 @@ export class GuideGame extends Component implements RunningScreen, GuideRowHost 
     }
   }
 
-  private followCamera(): void {
+  protected followCamera(): void {
     if (!this.Player || !this.Player.isValid) return;
-    const x = this.Player.x / 3;
-    if (this.PlayerCamera) this.PlayerCamera.x = x;
+    super.followCamera();
     const main = this.PlayerCamera;
     const second = this.PlayerCamera2;
-    if (second && main) second.setPosition(x, main.y, main.z);
+    if (second && main) second.setPosition(this.Player.x / 3, main.y, main.z);
   }
 
   // ---- set-up
@@ -248,12 +165,7 @@ export class GuideGame extends Component implements RunningScreen, GuideRowHost 
     if (dm.Language === 'zh') return;
     const lm = LanguageManager.getInstance();
     for (const key of GUIDE_TEXT_KEYS) this[key] = lm.getLanguageStr(PageName.GuidePage, key) ?? GUIDE_TEXTS[key];
-    for (let i = 0; i < 3; i++) {
-      this.perfectSpr[i] = lm.getLanguageAssets(PageName.GuidePage, 'PerfectSpr' + i);
-      this.perfectFnt[i] = lm.getLanguageAssets(PageName.GuidePage, 'PerfectFnt' + i);
-    }
-    const tip = this.Finger?.getChildByName('tip')?.getComponent(Label);
-    if (tip) tip.string = this.FingerTipsStr;
+    this.languageShared(lm);
     const skip = this.passButton?.getChildByName('label')?.getComponent(Label);
     if (skip) skip.string = this.SkipStr;
     const spine = this.welcome?.getComponent(SkeletonAnimation);
@@ -307,45 +219,12 @@ export class GuideGame extends Component implements RunningScreen, GuideRowHost 
     }, 0.1);
   }
 
-  swichplatform_hide(): void {
-    director.multiTouch = true;
-    AdManager.hideBanner();
-  }
-
   SceneInit(): void {
     for (const n of [this.PlayerCamera, this.PlayerCamera2]) {
       const cam = n?.getComponent(Camera);
       if (cam) cam.far = 20000;
     }
-    const world = this.node3DRoot;
-    if (this.BackGroundFab) {
-      this.Background = instantiate(this.BackGroundFab);
-      this.node.addChild(this.Background, -1);
-    }
-    if (this.RoadFab && world) {
-      this.Road = instantiate(this.RoadFab);
-      this.Road.setPosition(0, -290, 500);
-      world.addChild(this.Road);
-    }
-    this.alignBackground();
-    this.scenBgArr = [];
-    if (this.scenBgFab && world) {
-      for (let i = 0; i < 3; i++) {
-        const s = instantiate(this.scenBgFab);
-        s.setPosition(0, -290, -15000 * i);
-        world.addChild(s, 1000 - i);
-        this.scenBgArr.push(s);
-      }
-    }
-  }
-
-  private alignBackground(): void {
-    const target = this.Road?.getChildByName('targetPos');
-    const bg1 = this.Background?.getChildByName('bg1');
-    const cam = this.PlayerCamera?.getComponent(Camera);
-    if (!target || !bg1 || !cam) return;
-    const w = getWorldPosition3D(target);
-    bg1.y = cam.worldToScreen({ x: w.x, y: w.y, z: w.z }).y - DESIGN_HEIGHT / 2;
+    this.buildScenery((i) => 1000 - i);
   }
 
   DataInit(): void {
@@ -356,59 +235,14 @@ export class GuideGame extends Component implements RunningScreen, GuideRowHost 
       const pass = this.passButton;
       if (pass) pass.active = true;
     }
-    this.pointCunt = 0;
-    this.jumpCunt = 0;
-    this.musicTime = 0;
-    this.updateMusicTime = 0;
-    this.lastColorArrNum = 0;
-    this.lastLongBoradColor = 0;
-    this.continuShortBoradNum = 0;
-    this.perfectNum = 0;
-    this.combNum = 0;
-    this.continueNum = 0;
-    this.palyerSpeed = PLAY_SPEED;
-    this.isLongBlock = false;
-    this.listenTimeFlag = false;
-    this.pointArr = [];
-    this.colorNumArr = COLOR_NUM_ARR.map((a) => a.slice());
-    const pool = PoolManager.getInstance();
-    if (this.ShortBlockFab) pool.clearPool(this.ShortBlockFab);
-    if (this.LongBlockFab) pool.clearPool(this.LongBlockFab);
-    if (this.PerfectFab) pool.clearPool(this.PerfectFab);
+    this.resetRun();
   }
 
   GameInit(): void {
     audioEngineMamager.getInstance().stopMusic();
     DataManager.getInstance().playingMusicNumber = null;
-    const c = ToolsManager.Random(0, 2);
-    this.lastLongBoradColor = c;
-    const world = this.node3DRoot;
-    if (this.BallFab && world) {
-      const ball = instantiate(this.BallFab);
-      ball.setPosition(0, 0, 0);
-      const p = ball.getComponent(Player);
-      if (p) p.colorNum = c;
-      this.Player = ball;
-      world.addChild(ball, TOP_ZINDEX);
-      p?.changeColor();
-      this.followCamera();
-    }
-    if (this.LongBlockFab && world) {
-      const first = PoolManager.getInstance().getNode(this.LongBlockFab);
-      first.setPosition(0, ROAD_Y, 0);
-      const b = first.getComponent(Block);
-      if (b) {
-        b.blcoktype = 'long';
-        b.blockNum0 = -1;
-        b.blockNum1 = -1;
-        b.colorNum = c;
-      }
-      this.FirstBlock = first;
-      world.addChild(first, this.blockzIndexNum + 1);
-      first.zIndex = this.blockzIndexNum + 1;
-    }
-    this.isLongBlock = true;
-    for (let i = 0; i < 10; i++) this.CreatPoint();
+    // the tutorial scene brings its own ball and tile materials
+    this.placeStart(ToolsManager.Random(0, 2), false);
     this.GuideNum = 1;
   }
 
@@ -540,51 +374,12 @@ export class GuideGame extends Component implements RunningScreen, GuideRowHost 
 
   // ---- touches
 
-  AllowTouch(): void {
-    director.multiTouch = false;
-    const area = this.TouchArea;
-    if (!area || this.touchOn) return;
-    area.on('touchstart', this.onStart, this, true);
-    area.on('touchend', this.onEnd, this, true);
-    area.on('touchcancel', this.onEnd, this, true);
-    area.on('touchmove', this.onMove, this, true);
-    this.touchOn = true;
+  protected playSong(): void {
+    if (isAudioSource(this.BgMusic)) audioEngineMamager.getInstance().playMusic(this.BgMusic, false);
+    else console.log('新手音乐不存在');
   }
 
-  ForbidTouch(): void {
-    const area = this.TouchArea;
-    if (area && this.touchOn) {
-      area.off('touchstart', this.onStart, this, true);
-      area.off('touchend', this.onEnd, this, true);
-      area.off('touchcancel', this.onEnd, this, true);
-      area.off('touchmove', this.onMove, this, true);
-    }
-    this.touchOn = false;
-  }
-
-  TouchStart(_e?: EventTouch): void {
-    if (this.gameStartFlag) return;
-    if (this.MusicPoint.length === 0) {
-      console.log('没有可用的节拍点');
-      return;
-    }
-    const audio = audioEngineMamager.getInstance();
-    const ball = this.playerComp;
-    if (this.gameReliveFlag) {
-      this.gameReliveFlag = false;
-      audio.resumeMusic();
-      ball?.startJump();
-    } else if (this.PauseFlag) {
-      this.PauseFlag = false;
-      ball?.resumeJump();
-      audio.resumeMusic();
-      this.setActive(this.pauseNode, false);
-    } else {
-      if (isAudioSource(this.BgMusic)) audio.playMusic(this.BgMusic, false);
-      else console.log('新手音乐不存在');
-      ball?.startJump();
-    }
-    this.gameStartFlag = true;
+  protected runStarted(): void {
     this.setActive(this.Finger, false);
     this.setActive(this.pressFinger, false);
     this.hideTipsBorad();
@@ -593,47 +388,22 @@ export class GuideGame extends Component implements RunningScreen, GuideRowHost 
     for (const v of VOICES) voices.stopEffect(v);
   }
 
-  TouchEnd(_e?: EventTouch): void {
+  TouchEnd(e?: EventTouch): void {
     console.log('触摸结束');
-    if (this.palyerSpeed === WIN_SPEED) return;
-    this.PauseGame();
+    super.TouchEnd(e);
   }
 
-  TouchMove(e: EventTouch): void {
-    this.moveBall(e.touch.location.x - e.touch.prevLocation.x);
-  }
-
-  /** Steering, once step 4 allows it: 1.6 ball units per unit of finger movement, within ±300. */
-  moveBall(fingerDx: number): void {
-    if (!this.AllowMove || this.PauseFlag || !this.Player || !Number.isFinite(fingerDx)) return;
-    this.Player.x = Math.max(-300, Math.min(300, this.Player.x + 1.6 * fingerDx));
+  /** Steering waits for step 4 and stops while paused. */
+  protected canSteer(): boolean {
+    return this.AllowMove && !this.PauseFlag;
   }
 
   PauseGame(): void {
-    // a touch end without a moving run (intro, after a failure, already paused) changes nothing
-    if (!this.gameStartFlag) return;
-    console.log('暂停游戏');
-    this.gameStartFlag = false;
-    this.PauseFlag = true;
-    audioEngineMamager.getInstance().pauseMusic();
-    this.playerComp?.pauseJump();
-    this.setActive(this.pauseNode, true);
-    this.setActive(this.Finger, true);
+    if (this.gameStartFlag) console.log('暂停游戏');
+    super.PauseGame();
   }
 
   // ---- offered to the ball and the tiles
-
-  showPerfect(): void {
-    if (!this.PerfectFab) return;
-    const label = PoolManager.getInstance().getNode(this.PerfectFab);
-    label.setPosition(330, DESIGN_HEIGHT / 2 - 500);
-    const comp = label.getComponent(perfectLable);
-    if (comp) {
-      comp.perfectNum = this.combNum;
-      comp.Game = this;
-    }
-    this.node.addChild(label);
-  }
 
   showRoadAction(): void {}
   changeScene(): void {}
@@ -655,6 +425,7 @@ export class GuideGame extends Component implements RunningScreen, GuideRowHost 
     if (dm.TestModle) NodeManager.getInstance().showTips('游戏复活');
     dm.watchVideoTimes += 1;
     const ball = this.playerComp;
+    ball?.skipLostRows();
     const row = this.pointArr[this.jumpCunt];
     if (ball && this.Player && row) {
       ball.gameRelive();
@@ -740,10 +511,6 @@ export class GuideGame extends Component implements RunningScreen, GuideRowHost 
     if (this.keptSceneNumber === null) return;
     DataManager.getInstance().userData.SceneNumber = this.keptSceneNumber;
     this.keptSceneNumber = null;
-  }
-
-  private setActive(n: Node | null, on: boolean): void {
-    if (n && n.isValid) n.active = on;
   }
 }
 

@@ -25,9 +25,10 @@ import { DimondManager } from '../../Manager/DimondManager';
 import { PowerManager } from '../../Manager/PowerManager';
 import { HomeSelect } from '../TabBar/HomeSelect';
 import { musicBar } from '../../PreFabScript/SongRow/musicBar';
-import { VIPManager } from '../../StandIns/VIPManager';
+import { VIPManager } from '../../PreFabScript/VIP/VIPManager';
 import { runEntryChain, sendVIP } from './homeEntry';
 import { pickAutoPlayRow } from './homeAutoPlay';
+import { runHomeGuide } from './homeGuide';
 
 export const ENTRY_DELAY = 0.8;
 export const PREVIEW_DELAY = 0.2;
@@ -427,9 +428,9 @@ export class Home extends Component {
     this.TipsBorad = null;
   }
 
-  /** The voice-over tour belongs to the home guide; until it is in the page the call only logs. */
+  /** The voice-over tour of the home scene, one step per run. */
   showGuide(): void {
-    console.log('首页引导暂未接入');
+    runHomeGuide(this);
   }
 
   sendVIP(): void {

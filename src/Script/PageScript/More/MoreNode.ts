@@ -16,7 +16,7 @@ import { audioEngineMamager } from '../../Manager/audioEngineMamager';
 import { NativeSDK } from '../../SDK/NativeSDK';
 import { VuzoAd } from '../../SDK/VuzoAdSDK/VuzoAd';
 import { kuaishouRuntime } from '../../SDK/runtime/kuaishouRuntime';
-import { DouYinSDK } from '../../StandIns/DouYinSDK';
+import { DouYinSDK } from '../../SDK/DouYinSDK';
 import { RecordManager } from '../../Manager/RecordManager';
 
 /** Where the knob's travel starts and ends inside the bar, and its length. */

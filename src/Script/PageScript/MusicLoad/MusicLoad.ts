@@ -11,13 +11,13 @@ import { DownloadManager } from '../../Manager/DownloadManager';
 import { MusicManager } from '../../Manager/MusicManager';
 import type { SongRecord } from '../../Manager/MusicTypes';
 import { NodeManager } from '../../Manager/NodeManager';
-import { GameRes, PreFabManager } from '../../Manager/PreFabManager';
 import { ToolsManager } from '../../Manager/ToolsManager';
 import { audioEngineMamager, type AudioSource } from '../../Manager/audioEngineMamager';
 import { findLoadTarget, type LoadTarget } from './loadTarget';
 import { PowerManager } from '../../Manager/PowerManager';
-import { VIPManager } from '../../StandIns/VIPManager';
-import { usableBeatList } from './beatList';
+import { VIPManager } from '../../PreFabScript/VIP/VIPManager';
+import { usableBeatList } from '../Game/beatPoints';
+import { takeEventItemPrefabs } from '../../Manager/eventItems';
 import { PORTAL_ASSETS, PORTAL_BUNDLE } from './portalPrefabs';
 import { SCENE_BUNDLE, THEME_PREFABS, themeIndex } from './themePrefabs';
 
@@ -230,11 +230,7 @@ export class MusicLoad extends Component {
 
     this.recompute();
 
-    if (dm.OtherData?.activeConfig?.ChristmasActivity) {
-      const res = GameRes.getInstance();
-      res.addWaZiFab = PreFabManager.getInstance().GetPreFab('addWaZi');
-      res.WaZiFab = PreFabManager.getInstance().GetPreFab('WaZi');
-    }
+    if (dm.OtherData?.activeConfig?.ChristmasActivity) takeEventItemPrefabs();
   };
 
   /** Names every prefab this opening must have before the hand-over. */

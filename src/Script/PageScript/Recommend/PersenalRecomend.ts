@@ -22,7 +22,7 @@ import { NativeSDK } from '../../SDK/NativeSDK';
 import { LightScan } from '../../Expand/SweepLightScan';
 import { musicLine } from '../../PreFabScript/Home/musicLine';
 import { GlobleManager } from '../../Manager/GlobleManager';
-import { VIPManager } from '../../StandIns/VIPManager';
+import { VIPManager } from '../../PreFabScript/VIP/VIPManager';
 
 /** Audio variant asked for the preview. */
 export const RECOMMEND_VARIANT = 'MP3-64K-FTD-P';

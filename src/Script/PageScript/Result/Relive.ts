@@ -178,8 +178,7 @@ export class Relive extends Component {
     this.done = true;
     this.unschedule(this.cuntTime);
     ReportAnalyticsManager.getInstance().ReportData('game', { iswin: 0 });
-    PopupManager.getInstance().show(PopupName.FaillNode, PopupCacheMode.Normal);
-    PopupManager.getInstance().hide(PopupName.ReliveNode);
+    PopupManager.getInstance().replace(PopupName.ReliveNode, PopupName.FaillNode, PopupCacheMode.Normal);
   }
 
   private swap(hide: string, show: string): void {

@@ -16,7 +16,7 @@ import { PowerManager } from '../../Manager/PowerManager';
 import { audioEngineMamager } from '../../Manager/audioEngineMamager';
 import { NativeSDK } from '../../SDK/NativeSDK';
 import { musicBar } from '../../PreFabScript/SongRow/musicBar';
-import { VIPManager } from '../../StandIns/VIPManager';
+import { VIPManager } from '../../PreFabScript/VIP/VIPManager';
 import { restartParticles } from '../../PreFabScript/Result/recommendBlock';
 import { platform, playSound } from '../../Manager/resultEnv';
 import { styleAdMark } from '../../Manager/adMarkStyle';

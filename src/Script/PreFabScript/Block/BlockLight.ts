@@ -1,9 +1,10 @@
 // The flash that spreads from a hit tile: grows to three times its size while it fades, then goes
 // back to its pool.
-import { Component, MeshRenderer, THREE, Tween, tween } from '@engine';
+import { Component, MeshRenderer, Tween, tween } from '@engine';
 import { DataManager } from '../../Manager/DataManager';
 import { PoolManager } from '../../Manager/PoolManager';
 import { effectTheme, runningScreen } from '../../Manager/GameTypes';
+import { tileGlowMaterial } from '../../Prefabs/Block/tileGlow';
 import { BLOCK_LIGHT_COLOURS, hexNumber } from './effectColours';
 
 export class BlockLight extends Component {
@@ -27,9 +28,11 @@ export class BlockLight extends Component {
     node.scale = 1;
     const glow = node.getChildByName('glow');
     if (glow) {
-      glow.setScale(long ? 670 : 200, 1, long ? 240 : 200);
-      const mat = glow.getComponent(MeshRenderer)?.getMaterial(0) as InstanceType<typeof THREE.MeshBasicMaterial> | null;
-      mat?.color.setHex(hexNumber(BLOCK_LIGHT_COLOURS[theme][this.tileColor] ?? '#ffffff'));
+      // the picture's frame sits inside a soft margin: this size puts it on the tile's outline
+      glow.setScale(long ? 760 : 280, 1, long ? 340 : 280);
+      const shape = (long ? this.BlockLight_L_Spr : this.BlockLight_S_Spr)[theme] ?? (long ? 'bar' : 'ring');
+      const colour = hexNumber(BLOCK_LIGHT_COLOURS[theme]?.[this.tileColor] ?? '#ffffff');
+      glow.getComponent(MeshRenderer)?.setMaterial(0, tileGlowMaterial(shape, colour));
     }
     const under = theme >= 2;
     node.zIndex = under ? -1 : 1;

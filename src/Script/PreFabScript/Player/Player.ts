@@ -9,6 +9,7 @@ import { ToolsManager } from '../../Manager/ToolsManager';
 import { audioEngineMamager } from '../../Manager/audioEngineMamager';
 import { AudioSourcesName } from '../../Manager/AudioSourcesMamager';
 import { Block } from '../Block/Block';
+import { judgeLanding, PERFECT_DISTANCE, type LandingResult, type LandingTile } from './landing';
 import { WIN_SPEED, runningScreen, type RunningScreen } from '../../Manager/GameTypes';
 
 /** Trail colour by theme and ball colour. */
@@ -20,10 +21,7 @@ export const TralingColor: readonly (readonly string[])[] = [
   ['#FF5A6B', '#F7DB7C', '#60EE94'],
 ];
 
-/** Beyond this distance from the nearest tile's centre a landing is a miss. */
-export const HIT_DISTANCE = 110;
-
-export type LandingResult = 'perfect' | 'hit' | 'wrong' | 'miss';
+export { HIT_DISTANCE, type LandingResult } from './landing';
 
 /** The in-out easing of rate 0.7 that shapes every arc. */
 export const arcEase = easeInOut(0.7);
@@ -32,7 +30,7 @@ export class Player extends Component {
   Game: RunningScreen | null = null;
   BrokenBallArr: Node[] = [];
   colorNum = 0;
-  perfectDistance = 30;
+  perfectDistance = PERFECT_DISTANCE;
   followBlock = false;
   blockNode: Node | null = null;
   isgoHole = false;
@@ -81,6 +79,16 @@ export class Player extends Component {
     const row = g.pointArr[g.jumpCunt];
     const target = row?.[0];
     if (!target) {
+      // a row made whose tiles are already gone: coming down there is a landing without a tile
+      if (g.jumpCunt < g.pointCunt) {
+        this.checkJump();
+        return;
+      }
+      // the rows lost after a revive were the song's last ones: nothing is left to land on
+      if (this.allRowsMade(g)) {
+        this.winAtion();
+        return;
+      }
       // the generator has not made this row yet: take off as soon as it exists
       this.waitForRow = true;
       return;
@@ -109,62 +117,38 @@ export class Player extends Component {
     streak.active = on;
   }
 
-  /** The landing test for row `jumpCunt`. */
+  /** The landing test for row `jumpCunt`: the judgement, then its effects. */
   checkJump(): void {
     const g = this.screen();
     this.isgoHole = false;
     if (!g) return;
     const row = g.pointArr[g.jumpCunt];
-    const first = row?.[0] ?? null;
-    const firstBlock = first?.getComponent(Block) ?? null;
-    if (!row || !first || !firstBlock) {
-      console.log('落点没有方块', g.jumpCunt);
-      return;
-    }
-    const x = this.node.x;
-    let result: LandingResult;
-    if (firstBlock.blcoktype === 'long') {
-      this.colorNum = firstBlock.colorNum;
+    const blocks = (row ?? []).map((t) => (t ? t.getComponent(Block) : null));
+    const tiles = (row ?? []).map((t, i): LandingTile | null => {
+      const b = blocks[i];
+      return t && b ? { x: t.x, colour: b.colorNum, kind: b.blcoktype === 'long' ? 'long' : 'short' } : null;
+    });
+    const landing = judgeLanding(this.node.x, this.colorNum, row ? tiles : null, this.perfectDistance);
+    const result = landing.result;
+    const tile = landing.lane === null ? null : blocks[landing.lane];
+    if (!blocks[0]) console.log('落点没有方块', g.jumpCunt);
+    if (landing.recolour !== null) {
+      this.colorNum = landing.recolour;
       this.changeColor();
-      if (Math.abs(x - first.x) < this.perfectDistance) {
-        result = 'perfect';
-        this.showperfectAction();
-        firstBlock.CreatPerfectParticle();
-      } else {
-        result = 'hit';
-        g.combNum = 0;
-      }
-      firstBlock.blcokAction();
-      if (DataManager.getInstance().GuideFlag && (g.nextGuideNum === 4 || g.nextGuideNum === 5)) g.GuideNum = g.nextGuideNum;
-    } else {
-      let nearest: Block | null = null;
-      let best = Infinity;
-      for (let i = 0; i < row.length; i++) {
-        const t = row[i];
-        if (!t) continue;
-        const dist = Math.abs(x - t.x);
-        if (dist < best) {
-          best = dist;
-          nearest = t.getComponent(Block);
-        }
-      }
-      if (!nearest || best > HIT_DISTANCE) {
-        result = 'miss';
-      } else if (nearest.colorNum !== this.colorNum) {
-        result = 'wrong';
-      } else {
-        result = 'hit';
-        nearest.blcokAction();
-      }
-      if (result !== 'miss') {
-        if (best < this.perfectDistance && result === 'hit') {
-          result = 'perfect';
-          this.showperfectAction();
-          nearest?.CreatPerfectParticle();
-        } else {
-          g.combNum = 0;
-        }
-      }
+    }
+    // a long tile reacts after the perfect sign, a short one before it
+    const long = landing.recolour !== null;
+    const hit = result === 'hit' || result === 'perfect';
+    if (hit && !long) tile?.blcokAction();
+    if (result === 'perfect') {
+      this.showperfectAction();
+      tile?.CreatPerfectParticle();
+    } else if (result !== 'miss') {
+      g.combNum = 0;
+    }
+    if (hit && long) tile?.blcokAction();
+    if (long && DataManager.getInstance().GuideFlag && (g.nextGuideNum === 4 || g.nextGuideNum === 5)) {
+      g.GuideNum = g.nextGuideNum;
     }
     this.lastLanding = result;
     const shake = DataManager.getInstance().userData.ShakePhoneFlag;
@@ -285,6 +269,13 @@ export class Player extends Component {
           .start();
       })
       .start();
+  }
+
+  /** A revive after a failure on a row whose tiles are gone goes on from the next row that has some. */
+  skipLostRows(): void {
+    const g = this.screen();
+    if (!g) return;
+    while (g.jumpCunt < g.pointCunt && !g.pointArr[g.jumpCunt]?.[0]) g.jumpCunt += 1;
   }
 
   gameRelive(): void {

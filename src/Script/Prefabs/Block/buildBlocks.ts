@@ -1,11 +1,13 @@
 // shortBlock0–4 and longBlock0–4: a glowing slab with one material per colour and a soft shadow,
 // plus the hit effects (flash, perfect burst, perfect sign).
-import { Label, MeshRenderer, Node, ParticleSystem3D, THREE, groundQuad, tileSlab } from '@engine';
+import { Label, MeshRenderer, Node, ParticleSystem3D, groundQuad, tileSlab } from '@engine';
 import { Block } from '../../PreFabScript/Block/Block';
 import { BlockLight } from '../../PreFabScript/Block/BlockLight';
 import { perfectparticle } from '../../PreFabScript/Block/perfectparticle';
 import { perfectLable } from '../../PreFabScript/Block/perfectLable';
 import { shadowMaterial, tileMaterials } from '../materials';
+import { BLOCK_LIGHT_COLOURS, hexNumber } from '../../PreFabScript/Block/effectColours';
+import { prepareTileGlows, tileGlowMaterial } from './tileGlow';
 
 type Geometry = ReturnType<typeof groundQuad>;
 
@@ -60,8 +62,9 @@ export function buildBlockLight(): Node {
   const root = node3D('BlockLight');
   const glow = node3D('glow');
   glowGeo ??= groundQuad(1, 1);
-  const mat = new THREE.MeshBasicMaterial({ color: 0xffffff, transparent: true, opacity: 0.55, blending: THREE.AdditiveBlending, depthWrite: false });
-  glow.addComponent(MeshRenderer).setMesh(glowGeo, [mat]);
+  prepareTileGlows(BLOCK_LIGHT_COLOURS, hexNumber);
+  // the flash picks its shared material (shape and colour) each time it shows
+  glow.addComponent(MeshRenderer).setMesh(glowGeo, [tileGlowMaterial('ring', 0xffffff)]);
   root.addChild(glow);
   root.addComponent(BlockLight);
   return root;

@@ -44,7 +44,7 @@ function surfaceMaterial(theme: number, t: ThemeColours): BasicMaterial {
       ctx.fillStyle = css(t.roadLight, 0.12);
       ctx.fillRect(w * f - 14, 0, 28, h);
     }
-  });
+  }, 1, true);
   m = flatMaterial({ map, transparent: false, depthWrite: true });
   surfaces.set(theme, m);
   return m;
@@ -68,7 +68,7 @@ function lightMaterial(theme: number, t: ThemeColours): BasicMaterial {
     ctx.globalCompositeOperation = 'destination-out';
     ctx.fillStyle = side;
     ctx.fillRect(0, 0, w, h);
-  });
+  }, 1, true);
   m = flatMaterial({ map, additive: true, opacity: 0.75 });
   glows.set(theme, m);
   return m;
@@ -89,7 +89,7 @@ function groundMaterial(theme: number, t: ThemeColours): BasicMaterial {
       ctx.fillStyle = css(t.roadEdge, Math.max(0.06, 0.4 - d * 0.025));
       ctx.fillRect(x - 1, 0, 2, h);
     }
-  });
+  }, 1, true);
   m = flatMaterial({ map, transparent: false, depthWrite: true });
   grounds.set(theme, m);
   return m;

@@ -9,8 +9,12 @@ export type Paint = (ctx: CanvasRenderingContext2D, w: number, h: number) => voi
 
 const textures = new Map<string, Texture | null>();
 
-/** A canvas texture of w × h pixels, drawn once per key. */
-export function canvasTexture(key: string, w: number, h: number, paint: Paint, repeatY = 1): Texture | null {
+/**
+ * A canvas texture of w × h pixels, drawn once per key. Only pictures lying along the road (seen at a
+ * grazing angle) filter anisotropically: software GL pays for every extra sample on every pixel, and
+ * a picture facing the camera shows no difference.
+ */
+export function canvasTexture(key: string, w: number, h: number, paint: Paint, repeatY = 1, lying = false): Texture | null {
   const k = key + '@' + repeatY;
   if (textures.has(k)) return textures.get(k) ?? null;
   const canvas = createCanvas(w, h);
@@ -20,7 +24,7 @@ export function canvasTexture(key: string, w: number, h: number, paint: Paint, r
     paint(ctx, w, h);
     tex = new THREE.CanvasTexture(canvas as HTMLCanvasElement);
     tex.colorSpace = THREE.SRGBColorSpace;
-    tex.anisotropy = 4;
+    tex.anisotropy = lying ? 4 : 1;
     if (repeatY !== 1) {
       tex.wrapT = THREE.RepeatWrapping;
       tex.repeat.set(1, repeatY);
@@ -48,6 +52,9 @@ export function flatMaterial(o: MaterialOptions = {}): BasicMaterial {
     opacity: o.opacity ?? 1,
     depthWrite: o.depthWrite ?? false,
     side: THREE.DoubleSide,
+    // a flat quad cannot overlap itself: one pass draws both faces (three.js would otherwise draw
+    // a transparent double-sided mesh twice and re-check its program each time)
+    forceSinglePass: true,
     toneMapped: false,
   });
   if (o.additive) m.blending = THREE.AdditiveBlending;

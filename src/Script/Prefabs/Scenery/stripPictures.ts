@@ -206,7 +206,7 @@ export function snowGroundTexture(): Texture | null {
       ctx.fillStyle = 'rgba(255,255,255,0.9)';
       ctx.fillRect(rnd() * w, rnd() * h, 2, 2);
     }
-  });
+  }, 1, true);
 }
 
 /** Parts of the roadside figures of the snow theme: soldier or snowman. */

@@ -31,8 +31,10 @@ export class VuzoAd {
     if (this.hasInit) return;
     this.hasInit = true;
     sdkLog('initAd', GetConfig.getSdkVersion(), 'channelId:', GetConfig.getChannelId());
-    AdCenter.getInstance().adFactory = AdFactory.createAd();
-    ServerCenter.getInstance().start();
+    // setGroup may already have made the adapter (and given it its group): keep that one
+    const center = AdCenter.getInstance();
+    if (!center.hasAdapter()) center.adFactory = AdFactory.createAd();
+    void ServerCenter.getInstance().start();
   }
 
   /** A forced login through the channel's login side; the callback gets true when logged in. */
