@@ -70,8 +70,9 @@ function buildFinger(): Node {
     draw.fill();
   }
   finger.addChild(g);
+  // above the hand: below it the caption ran under the skip and privacy buttons of the bottom row
   const label = textNode('tip', GUIDE_TEXTS.FingerTipsStr, 36, UI.text, true);
-  label.setPosition(0, -96);
+  label.setPosition(0, 96);
   finger.addChild(label);
   finger.active = false;
   return finger;

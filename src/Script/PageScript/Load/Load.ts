@@ -47,6 +47,9 @@ interface KuaishouRuntime {
   ready?: () => void;
 }
 
+/** Space kept between the tip board and the bottom edge. */
+const TIP_BOARD_MARGIN = 16;
+
 export class Load extends Component {
   /** True from app start until the first routing of the run. */
   static FirstLoad = true;
@@ -516,7 +519,9 @@ export class Load extends Component {
     }
     const board = PoolManager.getInstance().getNode(this.GuideTipsBorad);
     board.scale = 0.9;
-    board.setPosition(position.x, position.y);
+    // never below the bottom edge: on a short screen the board rises until it is whole
+    const lowest = -DESIGN_HEIGHT / 2 / (this.node.scaleY || 1) + (board.height * board.scale) / 2 + TIP_BOARD_MARGIN;
+    board.setPosition(position.x, Math.max(position.y, lowest));
     const comp = board.getComponents(Component).find((c) => 'labelStr' in c) as { labelStr: string } | undefined;
     if (comp) comp.labelStr = text;
     this.node.addChild(board);
