@@ -1,5 +1,5 @@
 import { expect, test, type Frame, type Page } from '@playwright/test';
-import { watchErrors } from './helpers';
+import { moveVipButtonAside, takeTodaysGift, watchErrors } from './helpers';
 
 // The song-list screens, the tutorial's bottom row and the taste chooser, tapped and looked at in a
 // real browser. Nodes are read through the engine module of the page's import map (the instance the
@@ -126,12 +126,14 @@ async function tap(page: Page, w: Where, name: string, under?: string, offset = 
 
 // Since the daily gift landed on main it opens by itself over the first home visit; these two wait
 // for a way to start the home without it.
-test.fixme('My Music: every segment button takes its tap, "所有音乐" opens All Music, whose search text starts right of the lens', async ({ page }) => {
+test('My Music: every segment button takes its tap, "所有音乐" opens All Music, whose search text starts right of the lens', async ({ page }) => {
   const errors = watchErrors(page);
   await page.goto('/index.html?test=1&scene=Home');
   await page.waitForFunction(() => (window as unknown as { __game?: { scene: string | null } }).__game?.scene === 'Home', null, { timeout: 30_000 });
   await installProbe(page);
   await homeSettled(page);
+  // a first home visit opens today's gift, which is left by taking a song
+  await takeTodaysGift(page);
   await tap(page, page, 'icon', 'MyMusicButton');
   await expect.poll(async () => !!(await node(page, 'UnFinishButton', 'MyMusicNode')), { timeout: 5000 }).toBe(true);
   await page.waitForTimeout(1000);
@@ -238,7 +240,7 @@ test('taste chooser: the tip board is whole on the screen and clear of the give-
 
 // Since the daily gift landed on main it opens by itself over the first home visit; these two wait
 // for a way to start the home without it.
-test.fixme('host simulator: after a song the player rerolls "猜你喜欢" and new songs are drawn', async ({ page }) => {
+test('host simulator: after a song the player rerolls "猜你喜欢" and new songs are drawn', async ({ page }) => {
   test.setTimeout(180_000);
   const errors = watchErrors(page);
   await page.setViewportSize({ width: 1100, height: 800 });
@@ -281,6 +283,8 @@ test.fixme('host simulator: after a song the player rerolls "猜你喜欢" and n
     }, { timeout: 30_000, intervals: [1500] }).toBe('Home');
     await installProbe(frame);
     await homeSettled(frame);
+    await takeTodaysGift(page, frame);
+    await moveVipButtonAside(page, frame);
   };
 
   // the first visit of the run goes straight into a song; then one more song started from a home row
