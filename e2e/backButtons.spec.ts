@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { watchErrors } from './helpers';
+import { watchErrors, takeTodaysGift } from './helpers';
 
 // The developer-panel trigger over the top-left corner must not take the taps of the back buttons
 // there: the banner list and All Music close at a tap on the centre of their back button.
@@ -14,20 +14,26 @@ const centreOf = (page: Page, name: string, child?: string): Promise<{ x: number
     };
     const engine = (await import(/* @vite-ignore */ src)) as { director: { getScene(): N | null } };
     const g = (window as unknown as { __game: { designToPage(x: number, y: number): { x: number; y: number } | null } }).__game;
-    const find = (n: N): N | null => {
-      if (n.name === name && n.activeInHierarchy) return n;
-      for (const c of n.children) {
-        const f = find(c);
-        if (f) return f;
-      }
-      return null;
+    // the first match that is on screen (a carousel keeps its other pages beside the view)
+    const matches: N[] = [];
+    const walk = (n: N): void => {
+      if (n.name === name && n.activeInHierarchy) matches.push(n);
+      for (const c of n.children) walk(c);
     };
     const scene = engine.director.getScene();
-    let n = scene ? find(scene) : null;
-    if (n && child) n = n.getChildByPath(child);
-    if (!n || !n.activeInHierarchy) return null;
-    const w = n.convertToWorldSpaceAR({ x: 0, y: 0 });
-    return g.designToPage(w.x, w.y);
+    if (scene) walk(scene);
+    for (let n of matches) {
+      if (child) {
+        const c = n.getChildByPath(child);
+        if (!c) continue;
+        n = c;
+      }
+      if (!n.activeInHierarchy) continue;
+      const w = n.convertToWorldSpaceAR({ x: 0, y: 0 });
+      const p = g.designToPage(w.x, w.y);
+      if (p && p.x >= 0 && p.x <= innerWidth) return p;
+    }
+    return null;
   }, { name, child });
 
 const popups = (page: Page): Promise<string[]> =>
@@ -43,6 +49,7 @@ test('the back buttons of the banner list and of All Music take a tap at their c
   const errors = watchErrors(page);
   await page.goto('/index.html?test=1&scene=Home');
   await page.waitForFunction(() => (window as unknown as { __game?: { scene: string | null } }).__game?.scene === 'Home', null, { timeout: 30_000 });
+  await takeTodaysGift(page);
   await expect.poll(() => centreOf(page, 'BannerFab'), { timeout: 10_000 }).not.toBeNull();
   await page.waitForTimeout(1500);
 

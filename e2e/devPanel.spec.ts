@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { watchErrors } from './helpers';
+import { watchErrors, takeTodaysGift } from './helpers';
 
 // The developer panel: ten quick taps on the home screen's top-left corner open it at the code step;
 // the full code opens the controls; closing only switches it off.
@@ -33,6 +33,7 @@ test('ten taps on the corner open the developer panel; the full code opens its c
   const errors = watchErrors(page);
   await page.goto('/index.html?test=1&scene=Home');
   await page.waitForFunction(() => (window as unknown as { __game?: { scene: string | null } }).__game?.scene === 'Home', null, { timeout: 30_000 });
+  await takeTodaysGift(page);
   await page.waitForTimeout(2500);
   const corner = await designToPage(page, 24, 1262);
   for (let i = 0; i < 10; i++) await page.mouse.click(corner.x, corner.y);

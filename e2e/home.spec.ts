@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { countNear, distinctColours, pixels, watchErrors } from './helpers';
+import { countNear, distinctColours, moveVipButtonAside, pixels, takeTodaysGift, watchErrors } from './helpers';
 
 // The home scene in test mode (?test=1&scene=Home): header with the diamond counter, the banner
 // carousel, sections of song rows, the tab bar; a row's play button starts its preview and slides the
@@ -62,6 +62,25 @@ const readHome = (page: Page): Promise<HomeState> =>
     };
   });
 
+/** Leaves today's gift by its single song, stops the preview it hands on, and moves the VIP button off the rows. */
+async function clearHomeEntry(page: Page): Promise<void> {
+  await takeTodaysGift(page);
+  // the gift's preview carries on in the now-playing panel: stop it, so the page starts quiet
+  await page.waitForTimeout(300);
+  await page.evaluate(async () => {
+    const map = document.querySelector('script[type="importmap"]');
+    const src = (JSON.parse(map!.textContent!) as { imports: Record<string, string> }).imports['@engine'];
+    type N = { _componentList: Record<string, unknown>[]; getChildByPath(p: string): N | null };
+    const engine = (await import(/* @vite-ignore */ src)) as { director: { getScene(): N | null } };
+    const home = engine.director.getScene()!.getChildByPath('Canvas/HomeNode')!._componentList.find((c) => 'MusicBarArr' in c) as { stopMusic(): void };
+    home.stopMusic();
+  });
+  // the panel slides out 3 s after its song stopped
+  await page.waitForTimeout(4200);
+  // the VIP button starts over the first row's disc
+  await moveVipButtonAside(page);
+}
+
 test('home scene: counters, banners, song rows, a preview with the now-playing panel, and a tab change', async ({ page }) => {
   const errors = watchErrors(page);
   const failed: string[] = [];
@@ -70,6 +89,7 @@ test('home scene: counters, banners, song rows, a preview with the now-playing p
   });
   await page.goto('/index.html?test=1&scene=Home');
   await page.waitForFunction(() => (window as unknown as { __game?: { scene: string | null } }).__game?.scene === 'Home', null, { timeout: 30_000 });
+  await clearHomeEntry(page);
   // all three sections made and their last rows placed
   await expect.poll(async () => {
     const h = await readHome(page);
@@ -79,8 +99,9 @@ test('home scene: counters, banners, song rows, a preview with the now-playing p
   await page.waitForTimeout(1500);
 
   const start = await readHome(page);
-  // the demo catalogue fills the gift section and at least part of the others, every row drawn
-  expect(start.rows).toBeGreaterThanOrEqual(6);
+  // the gift section shows the song taken from today's gift, the others at least part of the demo
+  // catalogue, every row drawn
+  expect(start.rows).toBeGreaterThanOrEqual(4);
   expect(start.drawnRows).toBe(start.rows);
   expect(start.rowStates.every((s) => s === 2)).toBe(true);
   expect(start.dimond?.active).toBe(true);

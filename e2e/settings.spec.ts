@@ -1,5 +1,5 @@
 import { expect, test, type Frame, type Page } from '@playwright/test';
-import { watchErrors } from './helpers';
+import { followHomeGuide, moveVipButtonAside, takeTodaysGift, watchErrors } from './helpers';
 
 // The settings tab in the host simulator: the music slider drives the playing preview's volume,
 // vibration switches off, both survive a reload; the contact popup opens and closes; the tutorial
@@ -67,6 +67,7 @@ const PAGE = 'Canvas/HomeNode/MoreNode';
 async function openHomeInHost(page: Page): Promise<Frame> {
   const frame = await gameFrame(page);
   await frame.waitForFunction(() => (window as unknown as { __game?: { scene: string | null } }).__game?.scene === 'Home', null, { timeout: 30_000 });
+  await takeTodaysGift(page, frame);
   await expect.poll(async () => (await nodeInfo(frame, 'Canvas/HomeSelect/SelecrtBottom/MoreButton'))?.active ?? false, { timeout: 10_000 }).toBe(true);
   await page.waitForTimeout(1500);
   return frame;
@@ -134,6 +135,8 @@ test('settings tab in the host: slider and vibration kept over a reload, contact
 
   await page.reload();
   frame = await openHomeInHost(page);
+  // the second home visit starts the home guide's tour, which a player follows first
+  await followHomeGuide(page, frame);
   await openSettingsTab(page, frame);
   expect(Math.abs((await nodeInfo(frame, PAGE + '/MusicVolum/Button'))!.x - 379)).toBeLessThan(12);
   expect((await nodeInfo(frame, PAGE + '/ShakePoneButton/bg2'))!.active).toBe(false);
@@ -152,7 +155,8 @@ test('settings tab in the host: slider and vibration kept over a reload, contact
   await expect.poll(async () => (await gameState(frame)).popups, { timeout: 5_000 }).not.toContain('connextNode');
   await page.waitForTimeout(400);
 
-  // the tutorial replays from the tab
+  // the tutorial replays from the tab (the VIP button starts over it)
+  await moveVipButtonAside(page, frame);
   await tapNode(page, frame, PAGE + '/GuideButton');
   await expect.poll(async () => (await gameState(frame)).scene, { timeout: 20_000 }).toBe('Guide');
   await page.waitForTimeout(1500);

@@ -1,4 +1,5 @@
 // The game's script bundle: registers the scenes and code bundles, and installs the engine fix.
+import { director } from '@engine';
 import { installGameEngineFix } from './engineFixSetup';
 import { installTestHooks } from './testHooks';
 import './register/startup';
@@ -15,3 +16,12 @@ import './register/channelAds';
 
 installGameEngineFix();
 installTestHooks();
+
+// The progression screens ride in their own chunk, fetched once the launch scene is up (the home
+// scene, the first that opens them, comes seconds later).
+let progressionAsked = false;
+director.on('scene-launched', () => {
+  if (progressionAsked) return;
+  progressionAsked = true;
+  void import('./register/progression');
+});

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { chooseEntryStep } from '../../src/Script/PageScript/Home/homeEntry';
 import { pickAutoPlayRow, type RowView } from '../../src/Script/PageScript/Home/homeAutoPlay';
-import { VIPManager } from '../../src/Script/StandIns/VIPManager';
+import { VIPManager } from '../../src/Script/PreFabScript/VIP/VIPManager';
 import { freshHome, section } from './homeFixture';
 
 afterEach(() => vi.restoreAllMocks());

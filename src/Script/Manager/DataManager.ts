@@ -2,6 +2,7 @@
 // screens, tunables, and the two persistent records (player and day).
 
 import { settings } from '../../config/settings';
+import { deriveVipMode } from './vipClock';
 import { LocalStorageManager, mergeRecord } from './LocalStorageManager';
 import type { MusicTableEntry, MusicType } from './MusicTypes';
 
@@ -311,6 +312,8 @@ export class DataManager {
   userDataInit(now: Date = new Date()): void {
     const stored = LocalStorageManager.getlocalStorageRecord('userData');
     if (stored) mergeRecord(this.userData, stored);
+    // An expired VIP never comes back on, whether or not the VIP widget runs.
+    if (deriveVipMode(this.userData, now.getTime())) this.saveuserData();
 
     const weekday = now.getDay();
     const date = localDateText(now);

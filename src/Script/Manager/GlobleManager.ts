@@ -11,6 +11,7 @@ import { audioEngineMamager } from './audioEngineMamager';
 import { PowerManager } from './PowerManager';
 import { VuzoAd } from '../SDK/VuzoAdSDK/VuzoAd';
 import { ACTION_EXIT_BACK, loadPublisherSdk } from '../../SDK/publisherDoor';
+import { resumeVipClock } from './vipClock';
 
 export const PRELOADED_POPUPS = [
   PopupName.BannereMusicNode,
@@ -52,6 +53,8 @@ export class GlobleManager extends Component {
   private readonly onShow = (): void => {
     console.log('重新返回游戏');
     PowerManager.getInstance()?.cuntLeaveTimePower();
+    const dm = DataManager.getInstance();
+    resumeVipClock(dm.userData, () => dm.saveuserData());
   };
 
   private readonly onKey = (e: { key?: string; keyCode?: number }): void => {

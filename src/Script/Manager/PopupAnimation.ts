@@ -21,8 +21,8 @@ export function popupToSceneRoot(popup: Node, zIndex: number = POPUP_ZINDEX): vo
   popup.zIndex = zIndex;
 }
 
-/** Opening: then `onShow` of the popup manager with the popup's name. */
-export function playPopupOpen(popup: Node, name: string): void {
+/** Opening: then `onShow` of the popup manager with the popup's name (none: not reported). */
+export function playPopupOpen(popup: Node, name: string | null): void {
   closing.delete(popup);
   const bg = popup.getChildByName('bg');
   const background = popup.getChildByName('background');
@@ -31,7 +31,9 @@ export function playPopupOpen(popup: Node, name: string): void {
     background.opacity = 0;
     tween(background).to(0.2, { opacity: 200 }).start();
   }
-  const report = (): void => PopupManager.getInstance().onShow(name);
+  const report = (): void => {
+    if (name !== null) PopupManager.getInstance().onShow(name);
+  };
   if (!bg) {
     tween(popup).delay(0.7).call(report).start();
     return;

@@ -25,9 +25,10 @@ import { DimondManager } from '../../Manager/DimondManager';
 import { PowerManager } from '../../Manager/PowerManager';
 import { HomeSelect } from '../TabBar/HomeSelect';
 import { musicBar } from '../../PreFabScript/SongRow/musicBar';
-import { VIPManager } from '../../StandIns/VIPManager';
+import { VIPManager } from '../../PreFabScript/VIP/VIPManager';
 import { runEntryChain, sendVIP } from './homeEntry';
 import { pickAutoPlayRow } from './homeAutoPlay';
+import { runHomeGuide } from './homeGuide';
 
 export const ENTRY_DELAY = 0.8;
 export const PREVIEW_DELAY = 0.2;
@@ -236,6 +237,22 @@ export class Home extends Component {
     this.placeBottomTip();
   }
 
+  /** A section grew after it was made (a re-roll brought more songs): the sections below, the list and its end tip follow. */
+  sectionResized(): void {
+    const content = this.content;
+    if (!content) return;
+    let y = FIRST_SECTION_Y;
+    let last: Node | null = null;
+    for (const section of this.MusicListArr) {
+      if (!section || !section.isValid) continue;
+      section.y = y;
+      y -= section.height + 10;
+      last = section;
+    }
+    if (last) content.height = Math.max(content.height, Math.abs(last.y) + last.height + 600);
+    this.placeBottomTip();
+  }
+
   private placeBottomTip(): void {
     const tip = this.bottomTip;
     const content = this.content;
@@ -411,9 +428,9 @@ export class Home extends Component {
     this.TipsBorad = null;
   }
 
-  /** The voice-over tour belongs to the home guide; until it is in the page the call only logs. */
+  /** The voice-over tour of the home scene, one step per run. */
   showGuide(): void {
-    console.log('首页引导暂未接入');
+    runHomeGuide(this);
   }
 
   sendVIP(): void {

@@ -1,13 +1,13 @@
 // The home page's entry chain, 0.8 s after it starts: at most one of the VIP gift, the VIP page,
 // today's gift songs or the recommendation popup, else the preview of a visible song.
 
-import { pageTimers, ParticleSystem2D } from '@engine';
 import { DataManager } from '../../Manager/DataManager';
 import { MusicManager } from '../../Manager/MusicManager';
 import { MusicStatus, dailyListIds } from '../../Manager/MusicTypes';
 import { NodeManager } from '../../Manager/NodeManager';
 import { PopupCacheMode, PopupManager, PopupName } from '../../Manager/PopupManager';
-import { VIPManager } from '../../StandIns/VIPManager';
+import { pageTimers } from '@engine';
+import { VIPManager, vipSparkle } from '../../PreFabScript/VIP/VIPManager';
 import { removeVideoAD } from '../../Manager/remoteSwitch';
 
 /** What the chain needs of the page. */
@@ -17,26 +17,33 @@ export interface EntryHost {
   scheduleOnce(cb: () => void, delay: number): void;
   AutoPlayMusic(): void;
   showPersenalRecomend(): void;
+  showGuide(): void;
 }
 
-export type EntryStep = 'preview-only' | 'vip-gift' | 'vip-page' | 'today-gift' | 'recommend' | 'preview';
+export type EntryStep = 'preview-only' | 'vip-gift' | 'vip-page' | 'today-gift' | 'home-guide' | 'recommend' | 'preview';
 
 export const VIP_CLOSE_FOLLOW_MS = 200;
-export const VIP_PARTICLE_MS = 1000;
 
 function isOn(v: unknown): boolean {
   return v === true || v === 'true' || v === 1;
 }
 
-/** Today's gift songs already unlocked; an id the catalogue lacks does not count. */
+/**
+ * Today's gift songs already unlocked; an id the catalogue lacks does not count. The songs taken
+ * today (`TodayGift2`) count too, so a day whose gift list was rebuilt never offers the gift again.
+ */
 export function unlockedGiftCount(): number {
   const mm = MusicManager.getInstance();
-  let g = 0;
-  for (const id of dailyListIds(DataManager.getInstance().DayliyData.TodayGift)) {
-    const e = mm.getMusicByID(id);
-    if (e && e.musicData.isUnlock) g++;
-  }
-  return g;
+  const day = DataManager.getInstance().DayliyData;
+  const count = (list: string | null | undefined): number => {
+    let g = 0;
+    for (const id of dailyListIds(list)) {
+      const e = mm.getMusicByID(id);
+      if (e && e.musicData.isUnlock) g++;
+    }
+    return g;
+  };
+  return Math.max(count(day.TodayGift), count(day.TodayGift2));
 }
 
 /** Which step applies now, and the gift count it was decided on. */
@@ -62,6 +69,8 @@ export function chooseEntryStep(): { step: EntryStep; gifts: number } {
     return { step: 'vip-page', gifts };
   }
   if (gifts === 0) return { step: 'today-gift', gifts };
+  // Once the gift's first-visit tip has been seen, the next visit tours the home before anything else.
+  if (user.passGuide[1] && !user.passGuide[2]) return { step: 'home-guide', gifts };
   if (locked > 0 && dm.showPersonnalFlag) return { step: 'recommend', gifts };
   return { step: 'preview', gifts };
 }
@@ -86,6 +95,10 @@ export function runEntryChain(home: EntryHost): EntryStep {
     case 'today-gift':
       pm.show(PopupName.TodayGiftNode, PopupCacheMode.Once, false);
       break;
+    case 'home-guide':
+      home.scheduleOnce(home.AutoPlayMusicCb, 0.2);
+      home.showGuide();
+      break;
     case 'recommend':
       home.showPersenalRecomend();
       break;
@@ -93,22 +106,14 @@ export function runEntryChain(home: EntryHost): EntryStep {
   return step;
 }
 
-/** When the VIP page closes: preview, then on a page timer the VIP burst and today's gift if none was taken. */
+/** When the VIP page closes: preview and the VIP sparkle, then on a page timer today's gift if none was taken. */
 function afterVipPage(home: EntryHost, gifts: number): void {
   if (!home.isValid) return;
   home.AutoPlayMusic();
+  vipSparkle();
   pageTimers.setTimeout(() => {
     if (!home.isValid) return;
-    const dm = DataManager.getInstance();
-    const tab = NodeManager.getInstance().HomeSelect as unknown as { PlayingSong?: { getChildByName(n: string): import('@engine').Node | null } | null } | null;
-    const burst = tab?.PlayingSong?.getChildByName('VIPChageParticle');
-    if (dm.userData.VIPMode && burst && burst.isValid && burst.active) {
-      burst.getComponent(ParticleSystem2D)?.resetSystem();
-      pageTimers.setTimeout(() => {
-        if (burst.isValid) burst.active = false;
-      }, VIP_PARTICLE_MS);
-    }
-    if (gifts === 0 && dm.DayliyData.hasgetTodayGift === 0) {
+    if (gifts === 0 && DataManager.getInstance().DayliyData.hasgetTodayGift === 0) {
       PopupManager.getInstance().show(PopupName.TodayGiftNode, PopupCacheMode.Once, false);
     }
   }, VIP_CLOSE_FOLLOW_MS);

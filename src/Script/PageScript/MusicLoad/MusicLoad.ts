@@ -15,7 +15,7 @@ import { ToolsManager } from '../../Manager/ToolsManager';
 import { audioEngineMamager, type AudioSource } from '../../Manager/audioEngineMamager';
 import { findLoadTarget, type LoadTarget } from './loadTarget';
 import { PowerManager } from '../../Manager/PowerManager';
-import { VIPManager } from '../../StandIns/VIPManager';
+import { VIPManager } from '../../PreFabScript/VIP/VIPManager';
 import { usableBeatList } from '../Game/beatPoints';
 import { takeEventItemPrefabs } from '../../Manager/eventItems';
 import { PORTAL_ASSETS, PORTAL_BUNDLE } from './portalPrefabs';

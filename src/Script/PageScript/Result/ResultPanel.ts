@@ -16,7 +16,7 @@ import { PowerManager } from '../../Manager/PowerManager';
 import { audioEngineMamager } from '../../Manager/audioEngineMamager';
 import { NativeSDK } from '../../SDK/NativeSDK';
 import { musicBar } from '../../PreFabScript/SongRow/musicBar';
-import { VIPManager } from '../../StandIns/VIPManager';
+import { VIPManager } from '../../PreFabScript/VIP/VIPManager';
 import { restartParticles } from '../../PreFabScript/Result/recommendBlock';
 import { platform, playSound } from '../../Manager/resultEnv';
 import { styleAdMark } from '../../Manager/adMarkStyle';
@@ -245,11 +245,11 @@ export abstract class ResultPanel extends Component {
   /** Texts both popups translate: the two start captions and the block title. */
   protected setSharedTexts(page: PageName): void {
     const lm = LanguageManager.getInstance();
-    lm.setLabelText(this.startButton?.getChildByName('Ttitle')?.getComponent(Label) ?? null, page, 'StartNewSpr');
+    lm.setLabelPicture(this.startButton?.getChildByName('Ttitle')?.getComponent(Label) ?? null, page, 'StartNewSpr');
     const videoCap = this.videostartButton?.getChildByName('Ttitle') ?? null;
-    lm.setLabelText(videoCap?.getComponent(Label) ?? null, page, 'StartNewSpr');
+    lm.setLabelPicture(videoCap?.getComponent(Label) ?? null, page, 'StartNewSpr');
     if (DataManager.getInstance().Language === 'en' && videoCap) videoCap.scale = 0.8;
-    lm.setLabelText(this.block?.getChildByName('Title')?.getComponent(Label) ?? null, page, 'RecomendSpr');
+    lm.setLabelPicture(this.block?.getChildByName('Title')?.getComponent(Label) ?? null, page, 'RecomendSpr');
   }
 
   /**

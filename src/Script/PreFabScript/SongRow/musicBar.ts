@@ -20,7 +20,7 @@ import { NativeSDK } from '../../SDK/NativeSDK';
 import { DimondManager } from '../../Manager/DimondManager';
 import { GlobleManager } from '../../Manager/GlobleManager';
 import { LightScan } from '../../Expand/SweepLightScan';
-import { VIPManager } from '../../StandIns/VIPManager';
+import { VIPManager } from '../../PreFabScript/VIP/VIPManager';
 import { MusicBarState } from './MusicBarState';
 import { homeScreen, liveHomeScreen, liveTabBar } from './homeScreen';
 import { hex } from '../../Globle/paint';
