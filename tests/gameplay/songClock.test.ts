@@ -3,6 +3,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { director } from '@engine';
 import { CC_Platform } from '../../src/Script/Manager/DataManager';
+import { Player } from '../../src/Script/PreFabScript/Player/Player';
 import { beats, frame, rig, steer, type Rig } from './rig';
 
 afterEach(() => {
@@ -22,11 +23,17 @@ function run(r: Rig, seconds: number, dt = 1 / 60, audioRate = 1): { row: number
   const g = r.game;
   const out: { row: number; at: number }[] = [];
   let landed = g.jumpCunt;
-  for (let t = 0; t < seconds; t += dt) {
-    steer(r);
-    r.audio.advance(dt * audioRate);
-    director.tick(dt);
-    for (; landed < g.jumpCunt; landed++) out.push({ row: landed, at: r.audio.getMusicCurrentTime() });
+  // the finger also aims before every landing test: a frame clock that jumps brings several rows at once
+  Player.beforeLanding = () => steer(r);
+  try {
+    for (let t = 0; t < seconds; t += dt) {
+      steer(r);
+      r.audio.advance(dt * audioRate);
+      director.tick(dt);
+      for (; landed < g.jumpCunt; landed++) out.push({ row: landed, at: r.audio.getMusicCurrentTime() });
+    }
+  } finally {
+    Player.beforeLanding = null;
   }
   return out;
 }
