@@ -115,7 +115,8 @@ export function changeScene(g: Game): void {
     ball.colorNum = PORTAL_COLOUR;
     ball.changeColor();
   }
-  for (let i = g.jumpCunt; i < g.pointCunt; i++) {
+  // every tile still on the road, the ones behind the ball too
+  for (let i = 0; i < g.pointCunt; i++) {
     for (const t of tilesOf(g, i)) {
       t.block.colorNum = PORTAL_COLOUR;
       t.block.changeModel(g.active_longBlockFab, g.active_shortBlockFab);
