@@ -7,7 +7,7 @@ import { DataManager } from '../../src/Script/Manager/DataManager';
 import { DimondManager } from '../../src/Script/Manager/DimondManager';
 import { ToolsManager } from '../../src/Script/Manager/ToolsManager';
 import { PORTAL_PREFABS } from '../../src/Script/Prefabs/Portal/buildPortal';
-import { checkDimonds, portalDue, portalLane, portalRow, slidePlan } from '../../src/Script/PageScript/Game/portalRules';
+import { checkDimonds, portalDue, portalLane, portalRow, slidePlan } from '../../src/Script/Manager/portalRules';
 import { Block } from '../../src/Script/PreFabScript/Block/Block';
 import { beats, ball, frame, rig, seedRandom, steer, type Rig } from './rig';
 

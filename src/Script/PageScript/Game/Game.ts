@@ -22,7 +22,7 @@ import { GameHooks } from './GameHooks';
 import { removeVideoAD } from '../../Manager/remoteSwitch';
 import { RunScreen } from './RunScreen';
 import { afterLongRow, afterShortRow, changeScene as enterPortalScene } from './portalMode';
-import { checkDimonds as drawDiamondKind, portalRow } from './portalRules';
+import { checkDimonds as drawDiamondKind, portalRow } from '../../Manager/portalRules';
 
 const FINGER_TIP = '左右滑动控制小球';
 /** Part of the touch's frame (s) spent before the touch beyond which the song is moved on with the road. */

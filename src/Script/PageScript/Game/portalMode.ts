@@ -7,7 +7,7 @@ import { ToolsManager } from '../../Manager/ToolsManager';
 import { Block } from '../../PreFabScript/Block/Block';
 import { Player } from '../../PreFabScript/Player/Player';
 import type { Material } from '../../Manager/GameTypes';
-import { DIAMOND_KINDS, portalDue, portalLane } from './portalRules';
+import { DIAMOND_KINDS, portalDue, portalLane } from '../../Manager/portalRules';
 import type { Game } from './Game';
 
 /** The ball's colour, and every tile's, in the portal scene. */

@@ -8,7 +8,7 @@ import { POP_IN_Z, RECYCLE_Z, TOP_ZINDEX, runningScreen, type RunningScreen } fr
 import { eventSwitchOn } from '../../Manager/eventItems';
 import { BlockLight } from './BlockLight';
 import { perfectparticle } from './perfectparticle';
-import { slidePlan } from '../../PageScript/Game/portalRules';
+import { slidePlan } from '../../Manager/portalRules';
 
 export class Block extends Component {
   Game: RunningScreen | null = null;

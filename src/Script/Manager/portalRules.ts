@@ -1,6 +1,6 @@
 // The portal's draws and moves: where it goes, which tiles carry diamonds and how tiles slide once the
 // scene has changed. Pure but for the shared random source, so the play screen and tests read the same.
-import { ToolsManager } from '../../Manager/ToolsManager';
+import { ToolsManager } from './ToolsManager';
 
 /** Diamonds paid by each diamond kind 0-3. */
 export const DIAMOND_KINDS: readonly number[] = [3, 8, 15, 20];
