@@ -75,9 +75,12 @@ test('OPPO channel: the consent dialog takes a real click, then the self-drawn b
   await page.goto('/index.html?test=1&platform=1');
 
   await page.waitForFunction(() => (window as unknown as Win).__adLayer?.view('PrivacyAgreement') !== null, undefined, { timeout: 30_000 });
-  await page.waitForTimeout(600);
+  // drawn on the next frames after the view exists: a busy machine can take a while
+  const dialogBox = { x: 60, y: 280, width: 600, height: 720 };
+  await expect.poll(async () => distinctColours(pixels(await page.screenshot(), dialogBox)), { timeout: 10_000 }).toBeGreaterThan(4);
+  await page.waitForTimeout(300);
   const dialog = await page.screenshot({ path: test.info().outputPath('privacy-dialog.png') });
-  expect(distinctColours(pixels(dialog, { x: 60, y: 280, width: 600, height: 720 }))).toBeGreaterThan(4);
+  expect(distinctColours(pixels(dialog, dialogBox))).toBeGreaterThan(4);
   expect(await page.evaluate(() => (window as unknown as Win).__game.scene)).toBe('FirstScene');
   await designClick(page, 360 + 130, 640 - 250);
   await page.waitForFunction(() => (window as unknown as Win).__game.scene !== 'FirstScene', undefined, { timeout: 30_000 });

@@ -109,3 +109,41 @@ export async function moveVipButtonAside(page: Page, frame: Frame = page.mainFra
   await page.mouse.up();
   await page.waitForTimeout(700);
 }
+
+/**
+ * The home guide runs once in a player's life, on the home visit after today's gift: follows it as a
+ * player does, tapping each highlighted control until the tour is over (or nothing is highlighted
+ * any more for a while).
+ */
+export async function followHomeGuide(page: Page, frame: Frame = page.mainFrame()): Promise<void> {
+  const state = (): Promise<{ showing: boolean; done: boolean; at: { x: number; y: number } | null }> =>
+    frame.evaluate(async () => {
+      const map = document.querySelector('script[type="importmap"]');
+      const src = (JSON.parse(map!.textContent!) as { imports: Record<string, string> }).imports['@engine'];
+      type N = { isValid: boolean; activeInHierarchy: boolean; _componentList: Record<string, unknown>[]; getChildByName(n: string): N | null; convertToWorldSpaceAR(p: { x: number; y: number }): { x: number; y: number } };
+      const engine = (await import(/* @vite-ignore */ src)) as { director: { getScene(): N | null } };
+      const g = (window as unknown as { __game: { designToPage(x: number, y: number): { x: number; y: number } | null } }).__game;
+      const stored = JSON.parse(localStorage.getItem('brisola2_userData') ?? '{}') as { passGuide?: boolean[] };
+      const done = stored.passGuide?.[7] === true;
+      const node = engine.director.getScene()?.getChildByName('GuideNode') ?? null;
+      const guide = node?.activeInHierarchy ? (node._componentList.find((c) => 'TargetNode' in c) as { showing: boolean; TargetNode: N | null } | undefined) : undefined;
+      const target = guide?.showing ? guide.TargetNode : null;
+      if (!target || !target.isValid) return { showing: false, done, at: null };
+      const w = target.convertToWorldSpaceAR({ x: 0, y: 0 });
+      return { showing: true, done, at: g.designToPage(w.x, w.y) };
+    });
+  const offset = frame === page.mainFrame() ? { x: 0, y: 0 } : ((await (await frame.frameElement()).boundingBox()) ?? { x: 0, y: 0 });
+  let idle = Date.now();
+  const end = Date.now() + 45_000;
+  while (Date.now() < end) {
+    const s = await state();
+    if (s.done && !s.showing) return;
+    if (s.showing && s.at) {
+      // let the hole close in on the target before tapping it
+      await page.waitForTimeout(700);
+      await page.mouse.click(offset.x + s.at.x, offset.y + s.at.y);
+      idle = Date.now();
+    } else if (Date.now() - idle > 6000) return;
+    await page.waitForTimeout(300);
+  }
+}

@@ -53,11 +53,11 @@ test('the overlay bar: transparent, self-contained, home leaves, a rise drags, g
   expect(look.scripts).toBe(0);
 
   const box = (await page.locator('#overlay').boundingBox())!;
-  // the game shows through wherever the buttons do not cover the bar
+  // the host's page shows through wherever the buttons do not cover the bar
   await page.waitForTimeout(1500);
   const shot = await page.screenshot({ path: test.info().outputPath('overlay-in-host.png') });
   const bar = pixels(shot, box);
-  expect(countNear(bar, { r: 0x2a, g: 0x1a, b: 0x4d }, 30)).toBeGreaterThan(400);
+  expect(countNear(bar, { r: 0x15, g: 0x17, b: 0x1e }, 12)).toBeGreaterThan(400);
   expect(countNear(bar, { r: 255, g: 255, b: 255 }, 30)).toBeGreaterThan(60);
 
   // a tap on home

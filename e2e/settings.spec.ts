@@ -1,5 +1,5 @@
 import { expect, test, type Frame, type Page } from '@playwright/test';
-import { moveVipButtonAside, takeTodaysGift, watchErrors } from './helpers';
+import { followHomeGuide, moveVipButtonAside, takeTodaysGift, watchErrors } from './helpers';
 
 // The settings tab in the host simulator: the music slider drives the playing preview's volume,
 // vibration switches off, both survive a reload; the contact popup opens and closes; the tutorial
@@ -135,6 +135,8 @@ test('settings tab in the host: slider and vibration kept over a reload, contact
 
   await page.reload();
   frame = await openHomeInHost(page);
+  // the second home visit starts the home guide's tour, which a player follows first
+  await followHomeGuide(page, frame);
   await openSettingsTab(page, frame);
   expect(Math.abs((await nodeInfo(frame, PAGE + '/MusicVolum/Button'))!.x - 379)).toBeLessThan(12);
   expect((await nodeInfo(frame, PAGE + '/ShakePoneButton/bg2'))!.active).toBe(false);

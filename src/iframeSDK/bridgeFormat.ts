@@ -26,3 +26,24 @@ export function raiseToHost(msg: string, logPrefix: string): boolean {
   }
   return true;
 }
+
+/** The message tags the game page and the overlay both speak; a tag's text is its name. */
+export const SHARED_BRIDGE_TAGS = {
+  showBanner: 'showBanner',
+  hideBanner: 'hideBanner',
+  showInters: 'showInters',
+  showVideo: 'showVideo',
+  getVideoFlag: 'getVideoFlag',
+  getIntersFlag: 'getIntersFlag',
+  phoneVibrate: 'phoneVibrate',
+  exitWeb: 'exitWeb',
+  isOnLine: 'isOnLine',
+  gameShowing: 'gameShowing',
+  levelReport: 'levelReport',
+  levelShow: 'levelShow',
+  levelWin: 'levelWin',
+  levelLose: 'levelLose',
+} as const;
+
+/** One tag of a tag table. */
+export type TagOf<T> = T[keyof T];

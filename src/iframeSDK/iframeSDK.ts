@@ -2,40 +2,28 @@
 // the host app shares one web storage between games, so ours are kept under the game's own prefix.
 
 import { DESIGN_HEIGHT, DESIGN_WIDTH, ENGINE_VERSION, director, getStorage, setStorage, type Node } from '@engine';
-import { bridgeMessage, raiseToHost } from './bridgeFormat';
+import { SHARED_BRIDGE_TAGS, bridgeMessage, raiseToHost, type TagOf } from './bridgeFormat';
 import { PrefixedStorage } from './PrefixedStorage';
 
 export { PrefixedStorage } from './PrefixedStorage';
 
 /** Message tags of the game page; each tag's text is its member name. */
-export enum BridgeTagEnum {
-  showBanner = 'showBanner',
-  hideBanner = 'hideBanner',
-  showInters = 'showInters',
-  showVideo = 'showVideo',
-  getVideoFlag = 'getVideoFlag',
-  getIntersFlag = 'getIntersFlag',
-  phoneVibrate = 'phoneVibrate',
-  exitWeb = 'exitWeb',
-  isOnLine = 'isOnLine',
-  gameShowing = 'gameShowing',
-  levelReport = 'levelReport',
-  levelShow = 'levelShow',
-  levelWin = 'levelWin',
-  levelLose = 'levelLose',
-  shareText = 'shareText',
-  click_like = 'click_like',
-  is_liked = 'is_liked',
-  jsError = 'jsError',
-  report = 'report',
-  console = 'console',
-  showOPPOMoreGame = 'showOPPOMoreGame',
-  showNativeImage = 'showNativeImage',
-  hideNativeImage = 'hideNativeImage',
-  showNativeIcon = 'showNativeIcon',
-  hideNativeIcon = 'hideNativeIcon',
-  getOPPOShowMoreGameFlag = 'getOPPOShowMoreGameFlag',
-}
+export const BridgeTagEnum = {
+  ...SHARED_BRIDGE_TAGS,
+  shareText: 'shareText',
+  click_like: 'click_like',
+  is_liked: 'is_liked',
+  jsError: 'jsError',
+  report: 'report',
+  console: 'console',
+  showOPPOMoreGame: 'showOPPOMoreGame',
+  showNativeImage: 'showNativeImage',
+  hideNativeImage: 'hideNativeImage',
+  showNativeIcon: 'showNativeIcon',
+  hideNativeIcon: 'hideNativeIcon',
+  getOPPOShowMoreGameFlag: 'getOPPOShowMoreGameFlag',
+} as const;
+export type BridgeTagEnum = TagOf<typeof BridgeTagEnum>;
 
 export enum IframeLevelReportEnum {
   lv_show = 'lv_show',

@@ -2,36 +2,24 @@
 // its game name (until `gameShowing` names the game) and the fixed storage prefix "commonUI_".
 
 import type { KeyValueStorage } from '@engine';
-import { bridgeMessage, raiseToHost } from '../iframeSDK/bridgeFormat';
+import { SHARED_BRIDGE_TAGS, bridgeMessage, raiseToHost, type TagOf } from '../iframeSDK/bridgeFormat';
 import { PrefixedStorage } from '../iframeSDK/PrefixedStorage';
 
 /** The overlay's message tags; a tag's text is its name. */
-export enum IframeMessageEnum {
-  showBanner = 'showBanner',
-  hideBanner = 'hideBanner',
-  showInters = 'showInters',
-  showVideo = 'showVideo',
-  getVideoFlag = 'getVideoFlag',
-  getIntersFlag = 'getIntersFlag',
-  phoneVibrate = 'phoneVibrate',
-  exitWeb = 'exitWeb',
-  isOnLine = 'isOnLine',
-  gameShowing = 'gameShowing',
-  levelReport = 'levelReport',
-  levelShow = 'levelShow',
-  levelWin = 'levelWin',
-  levelLose = 'levelLose',
-  getNativeIconFlag = 'getNativeIconFlag',
-  showNativeIcon = 'showNativeIcon',
-  hideNativeIcon = 'hideNativeIcon',
-  jsError = 'jsError',
-  report = 'report',
-  shareText = 'shareText',
-  click_like = 'click_like',
-  is_liked = 'is_liked',
-  inter_more_game = 'inter_more_game',
-  touch_move = 'touch_move',
-}
+export const IframeMessageEnum = {
+  ...SHARED_BRIDGE_TAGS,
+  getNativeIconFlag: 'getNativeIconFlag',
+  showNativeIcon: 'showNativeIcon',
+  hideNativeIcon: 'hideNativeIcon',
+  jsError: 'jsError',
+  report: 'report',
+  shareText: 'shareText',
+  click_like: 'click_like',
+  is_liked: 'is_liked',
+  inter_more_game: 'inter_more_game',
+  touch_move: 'touch_move',
+} as const;
+export type IframeMessageEnum = TagOf<typeof IframeMessageEnum>;
 
 export const OVERLAY_STORAGE_PREFIX = 'commonUI_';
 /** The overlay bar's design size. */

@@ -133,6 +133,16 @@ describe('daily lists', () => {
     expect(g.dm.DayliyData.GuessMusic).toBe('null,s30,s29,s28');
   });
 
+  it('a list rebuilt after its unlocked songs took the last candidates starts from all of them', async () => {
+    // only s30, s29 and s28 are left to offer; the stored list names the two free songs
+    const offered = Object.fromEntries(LOCKED.slice(3).map((id) => [id, { isrecommen: true }]));
+    const free = { isUnlock: true, isrecommen: true };
+    const g = await game({ brisola2_musicData: JSON.stringify({ ...offered, s17: free, s01: free }) });
+    g.dm.DayliyData.GuessMusic = 'null,s17,s01';
+    expect(g.ids(g.mm.getReconmendMusic(g.L.GuessMusic, 3))).toEqual(['s30', 's29', 's28']);
+    expect(g.dm.DayliyData.GuessMusic).toBe('null,s30,s29,s28');
+  });
+
   const TOP = { TopMusicID: ['s28', 's27'] };
   const HOT_FIRST = ['s28', 's27', 's25', 's22', 's21', 's20', 's19'];
 

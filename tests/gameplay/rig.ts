@@ -85,19 +85,23 @@ export function steer(r: Rig): void {
 /** First touch, then frames until a popup opens or `limit` seconds pass; `each` runs before every frame. */
 export function play(r: Rig, dts: () => number, limit = 60, each?: () => void): void {
   const g = r.game;
-  g.TouchStart();
-  let t = 0;
-  let landed = g.jumpCunt;
-  while (t < limit && r.shown.length === 0) {
-    each?.();
-    steer(r);
-    const dt = dts();
-    frame(r, dt);
-    t += dt;
-    if (g.jumpCunt > landed) {
-      r.landings.push({ row: landed, at: r.audio.now });
-      landed = g.jumpCunt;
+  // the finger also aims before every landing test: one long frame can bring several rows to the ball
+  Player.beforeLanding = () => steer(r);
+  try {
+    g.TouchStart();
+    let t = 0;
+    let landed = g.jumpCunt;
+    while (t < limit && r.shown.length === 0) {
+      each?.();
+      steer(r);
+      const dt = dts();
+      frame(r, dt);
+      t += dt;
+      for (; landed < g.jumpCunt; landed++) r.landings.push({ row: landed, at: r.audio.now });
+      if (g.jumpCunt < landed) landed = g.jumpCunt;
     }
+  } finally {
+    Player.beforeLanding = null;
   }
 }
 

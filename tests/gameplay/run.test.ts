@@ -130,22 +130,37 @@ describe('landing table', () => {
 });
 
 describe('beats closer than rows can be placed', () => {
-  it('a landing without a tile is a miss, and after revives the song still ends', () => {
-    // twenty points 5 ms apart in the middle of the song
+  it('twenty points 5 ms apart, several in each frame, are each landed in the frame of their beat', () => {
     const points = [...beats(6, 400), ...beats(20, 5, 3405), ...beats(6, 400, 3800)];
+    const r = rig(points);
+    play(r, () => 1 / 60, 20);
+    expect(r.shown).toEqual(['WinNode']);
+    expect(r.game.perfectNum).toBe(points.length);
+    expect(r.landings.map((l) => l.row)).toEqual(points.map((_p, i) => i));
+    for (const l of r.landings) expect(l.at - points[l.row].time / 1000).toBeLessThanOrEqual(1 / 60 + 1e-6);
+    expect(new Set(r.landings.filter((l) => l.row >= 6 && l.row < 26).map((l) => l.at)).size).toBeLessThan(20);
+  });
+
+  it('a landing where the row has no tile left is a miss, and after the revive the song still ends', () => {
+    const points = beats(12, 400);
     const r = rig(points);
     const g = r.game;
     const results: (string | null)[] = [];
-    let revives = 0;
-    for (;;) {
-      play(r, () => 1 / 60, 20, () => results.push(g.Player!.getComponent(Player)!.lastLanding));
-      if (r.shown[r.shown.length - 1] !== 'ReliveNode' || revives >= 30) break;
-      r.shown.length = 0;
-      revives++;
-      g.GameRelive();
-    }
-    expect(revives).toBeGreaterThan(0);
-    expect(results).toContain('miss');
+    play(r, () => 1 / 60, 20, () => {
+      results.push(g.Player!.getComponent(Player)!.lastLanding);
+      const row = g.pointArr[3];
+      if (g.jumpCunt !== 3 || !row) return;
+      row.forEach((t, i) => {
+        t?.destroy();
+        row[i] = null;
+      });
+    });
+    expect(g.Player!.getComponent(Player)!.lastLanding).toBe('miss');
+    expect(g.jumpCunt).toBe(3);
+    expect(r.shown).toEqual(['ReliveNode']);
+    r.shown.length = 0;
+    g.GameRelive();
+    play(r, () => 1 / 60, 20);
     expect(r.shown).toEqual(['WinNode']);
   });
 });

@@ -1,3 +1,5 @@
+import { readFileSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Scene, director } from '@engine';
 import { buildHomeScene } from '../../src/Script/PageScript/Home/HomeSceneBuilder';
@@ -10,6 +12,10 @@ import { CC_Platform } from '../../src/Script/Manager/DataManager';
 import { MusicType } from '../../src/Script/Manager/MusicTypes';
 import { VuzoAd } from '../../src/Script/SDK/VuzoAdSDK/VuzoAd';
 import { frames, freshHome, section } from './homeFixture';
+import { ensureContent } from '../content/ensureContent';
+import type { MusicTableEntry } from '../../src/Script/Manager/MusicTypes';
+
+const DEMO_CATALOGUE = fileURLToPath(new URL('../../content/MusicGames/Gamelist_v2.0/Orbisong2/Web/Orbisong2.json', import.meta.url));
 
 afterEach(() => {
   vi.restoreAllMocks();
@@ -70,6 +76,60 @@ describe('home page', () => {
     expect(list.rerolling).toBe(true);
     frames(60);
     expect(list.rerolling).toBe(false);
+  });
+
+  it('back on home after a won song the guess section has its songs again', () => {
+    const { dm, mm } = freshHome();
+    // the demo catalogue, whose day's lists take almost every song
+    ensureContent();
+    dm.NetMusicTable = JSON.parse(readFileSync(DEMO_CATALOGUE, 'utf8')) as MusicTableEntry[];
+    mm.musicInit();
+    let home = openHome();
+    frames(120);
+    // a song of the gift section is unlocked and won, and the result offers the next song
+    const gift = home.MusicListArr[0].getComponent(MusicList)!.musicTable[0];
+    const rec = mm.getMusicData(gift.musicNumber)!;
+    Object.assign(rec, { isUnlock: true, isPlayed: true, isFinish: true, starNum: 3 });
+    mm.savemusicData(rec);
+    mm.getJieSuanMusic(1);
+    home = openHome();
+    frames(120);
+    const guess = home.MusicListArr[2].getComponent(MusicList)!;
+    expect(guess.listBar.length).toBeGreaterThan(0);
+    expect(guess.listBar.length).toBe(guess.musicTable.length);
+  });
+
+  it('a re-roll of a section that came up empty draws rows for the new songs below the others', () => {
+    freshHome();
+    const real = (MusicList.prototype as unknown as { fromDailyList: (...a: unknown[]) => unknown[] }).fromDailyList;
+    const empty = vi
+      .spyOn(MusicList.prototype as unknown as { fromDailyList: (...a: unknown[]) => unknown[] }, 'fromDailyList')
+      .mockImplementation(function (this: MusicList, ...a: unknown[]) {
+        return this.ListNum === 2 ? [] : real.apply(this, a);
+      });
+    const home = openHome();
+    frames(120);
+    const list = home.MusicListArr[2].getComponent(MusicList)!;
+    expect(list.listBar).toHaveLength(0);
+    const height = list.node.height;
+    empty.mockRestore();
+    list.ButtonClick();
+    expect(list.rerolling).toBe(true);
+    frames(90);
+    expect(list.rerolling).toBe(false);
+    expect(list.listBar).toHaveLength(list.musicTable.length);
+    expect(list.musicTable.length).toBeGreaterThan(0);
+    list.listBar.forEach((row, t) => {
+      expect(row.parent).toBe(list.node);
+      expect(row.x).toBe(0);
+      expect(row.y).toBe(-210 - 195 * t);
+      expect(home.MusicBarArr).toContain(row);
+    });
+    expect(list.node.height).toBe(height + 200 * list.musicTable.length);
+    // the list reaches past the new rows and the end tip sits below them
+    const content = home.content!;
+    expect(content.height).toBeGreaterThanOrEqual(Math.abs(list.node.y) + list.node.height);
+    expect(home.bottomTip!.y).toBeLessThan(list.node.y - 210 - 195 * (list.listBar.length - 1));
   });
 
   it('banners open their song lists by name', () => {

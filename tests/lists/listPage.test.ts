@@ -231,5 +231,30 @@ describe('favourites page', () => {
     expect(rows.map((r) => bar(r).musicNumber)).toEqual([before[0], ...before.slice(2), page.BufferTable[6].musicNumber]);
     expect(page.Listcontent!.height).toBeCloseTo(195 * 11 + 400);
   });
+
+  it.each([
+    ['the row below', 2],
+    ['the row above', 0],
+  ])('unliking %s within the first slide removes exactly the two tapped songs', (_what, second) => {
+    like(Array.from({ length: 12 }, (_, i) => i));
+    const page = makePage(0, { pageName: '我的收藏' });
+    frames(2);
+    const rows = live(page);
+    const gone = [bar(rows[1]).musicNumber, bar(rows[second]).musicNumber];
+    const kept = page.BufferTable.map((e) => e.musicNumber).filter((n) => !gone.includes(n));
+    bar(rows[1]).lickClick();
+    seconds(0.1);
+    bar(rows[second]).lickClick();
+    seconds(1.5);
+    const after = live(page);
+    expect(after.map((r) => bar(r).musicNumber)).toEqual(kept.slice(0, after.length));
+    after.forEach((r, i) => {
+      expect(bar(r).listNumber).toBe(i);
+      expect(r.x).toBe(0);
+      expect(r.y).toBeCloseTo(-97.5 - 195 * i);
+    });
+    expect(page.BufferTable.map((e) => e.musicNumber)).toEqual(kept);
+    expect(page.Listcontent!.height).toBeCloseTo(195 * 10 + 400);
+  });
 });
 

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Button, EditBox, Label, type Node } from '@engine';
+import { Button, EditBox, Label, Sprite, type Node } from '@engine';
 import { DataManager } from '../../src/Script/Manager/DataManager';
 import { MusicManager } from '../../src/Script/Manager/MusicManager';
 import { MusicStatus } from '../../src/Script/Manager/MusicTypes';
@@ -10,6 +10,8 @@ import { AllMusic } from '../../src/Script/PageScript/MyMusic/AllMusic';
 import { buildAllMusicNode } from '../../src/Script/PageScript/MyMusic/AllMusicFab';
 import { musicBar } from '../../src/Script/PageScript/MusicList/songRow';
 import { finger, frames, freshWorld, seconds, songs, type World } from './helpers';
+import { rawKeyCaptions, useEnglish } from '../helpers/english';
+import { CAPTION_PICTURE } from '../../src/Script/Manager/LanguageManager';
 
 let world: World;
 afterEach(() => vi.restoreAllMocks());
@@ -144,6 +146,10 @@ describe('All Music', () => {
     const all = openAllMusic();
     expect(all.tagName).toEqual(['全部', '流行', '电子', '摇滚']);
     expect(all.ListScrollviewArr.map((p) => p.Table.length)).toEqual([12, 6, 3, 3]);
+    // "全部" is the whole home table, and every tag page lists only songs of it
+    const everySong = new Set(MusicManager.getInstance().HomeAllMusicTable);
+    expect(new Set(all.ListScrollviewArr[0].Table)).toEqual(everySong);
+    for (const p of all.ListScrollviewArr) expect(p.Table.every((e) => everySong.has(e))).toBe(true);
     expect(all.tagArr.map((b) => b.getChildByName('name')!.getComponent(Label)!.string)).toEqual(['全部', '流行', '电子', '摇滚']);
     expect(hexOf(all.tagArr[0].getChildByName('name'))).toBe('#5650aa');
   });
@@ -179,3 +185,27 @@ describe('All Music', () => {
     expect(world.logs).toContain('关闭所有音乐');
   });
 });
+
+describe('My Music and All Music in English', () => {
+  beforeEach(() => {
+    world = freshWorld(songs(12));
+    useEnglish();
+  });
+
+  it.each([
+    ['My Music', buildMyMusicNode, 'Top/AllMusicButton/label', 'CheckAllMusicSpr'],
+    ['All Music', buildAllMusicNode, 'Top/Title/title', 'QuanBuGeQu'],
+  ] as const)('%s draws its picture captions and shows no list key', (_screen, build, caption, key) => {
+    const node = build();
+    world.canvas.addChild(node);
+    seconds(1);
+    expect(rawKeyCaptions(node)).toEqual([]);
+    const picture = node.getChildByPath(caption + '/' + CAPTION_PICTURE)!;
+    expect(picture.getComponent(Sprite)?.spriteFrame?.name).toBe(key);
+    // never larger than what the caption sits on
+    const box = picture.parent!.parent!;
+    if (box.width > 0) expect(picture.width * picture.scale).toBeLessThanOrEqual(box.width);
+    if (box.height > 0) expect(picture.height * picture.scale).toBeLessThanOrEqual(box.height);
+  });
+});
+

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Button, Component, Label, Node, director } from '@engine';
+import { Button, Component, Label, Node, Sprite, director } from '@engine';
 import { AdManager } from '../../src/Script/Manager/AdManager';
 import { audioEngineMamager } from '../../src/Script/Manager/audioEngineMamager';
 import { DataManager } from '../../src/Script/Manager/DataManager';
@@ -16,6 +16,8 @@ import { buildBannereMusicNode } from '../../src/Script/PageScript/BannerList/Ba
 import { Listscrollview } from '../../src/Script/PageScript/MusicList/Listscrollview';
 import { musicBar } from '../../src/Script/PageScript/MusicList/songRow';
 import { frames, freshWorld, seconds, songs, type World } from './helpers';
+import { rawKeyCaptions, useEnglish } from '../helpers/english';
+import { CAPTION_PICTURE } from '../../src/Script/Manager/LanguageManager';
 
 let world: World;
 afterEach(() => vi.restoreAllMocks());
@@ -66,6 +68,14 @@ describe('recommendation popup', () => {
     expect(DataManager.getInstance().playingMusicNumber).toBe(card.MusicData!.musicNumber);
     expect(part('nameBg/Mask/songName').getComponent(Label)!.string).toBe(card.MusicData!.musicName);
     expect(world.logs).toContain('埋点 panel {"scene":"personal"}');
+  });
+
+  it('in English draws its title and start captions as pictures, never their keys', () => {
+    useEnglish();
+    open();
+    frames(2);
+    expect(rawKeyCaptions(opened)).toEqual([]);
+    expect(part('Title/label/' + CAPTION_PICTURE).getComponent(Sprite)!.spriteFrame!.name).toBe('PersonalRecomendSpr');
   });
 
   it('slides the card in with the positions and times of its parts', () => {

@@ -6,6 +6,8 @@ import type { Relive } from '../../src/Script/PageScript/Result/Relive';
 import type { Win } from '../../src/Script/PageScript/Result/Win';
 import { starsFor } from '../../src/Script/PageScript/Result/resultRules';
 import { answerVideo, click, frames, makeWorld, popup, settle, type World } from './harness';
+import { rawKeyCaptions, useEnglish } from '../helpers/english';
+import { CAPTION_PICTURE } from '../../src/Script/Manager/LanguageManager';
 
 afterEach(() => {
   vi.useRealTimers();
@@ -277,3 +279,28 @@ describe('game-over screen', () => {
     expect(w.game.calls[0]).toMatch(/^startNewMusic:\d+$/);
   });
 });
+
+describe('result popups in English', () => {
+  it.each([
+    [PopupName.WinNode, 2],
+    [PopupName.FaillNode, 3],
+    [PopupName.ReliveNode, 1],
+    [PopupName.AddDimondNode, 2],
+  ])('%s draws its picture captions and shows no list key', async (name, pictures) => {
+    const w = makeWorld();
+    win(w, 10, 20);
+    useEnglish();
+    await open(w, name);
+    frames(2);
+    const node = popup(w, name)!;
+    expect(rawKeyCaptions(node)).toEqual([]);
+    const drawn: string[] = [];
+    const visit = (n: typeof node): void => {
+      if (n.name === CAPTION_PICTURE) drawn.push(n.parent!.name);
+      n.children.forEach(visit);
+    };
+    visit(node);
+    expect(drawn.length).toBeGreaterThanOrEqual(pictures);
+  });
+});
+

@@ -5,7 +5,7 @@ import {
 } from '@engine';
 import { bundleVers } from '../../src/boot/buildSettings';
 import { DataManager } from '../../src/Script/Manager/DataManager';
-import { LanguageManager, PageName } from '../../src/Script/Manager/LanguageManager';
+import { CAPTION_PICTURE, LanguageManager, PageName } from '../../src/Script/Manager/LanguageManager';
 import { startContentServer, type ContentServer } from '../helpers/contentServer';
 import { ensureContent } from '../content/ensureContent';
 
@@ -95,6 +95,11 @@ describe('text lookups', () => {
     expect(lm.getLanguageAssets(PageName.HomePage, 'StartBtSpr')).toBeNull();
     expect(lm.setSpriteFrame(sprite, PageName.HomePage, 'StartBtSpr')).toBe(false);
     expect(sprite.spriteFrame).toBe(own);
+    const caption = new Node('title').addComponent(Label);
+    caption.string = '开始';
+    expect(lm.setLabelPicture(caption, PageName.HomePage, 'StartBtSpr')).toBe(false);
+    expect(caption.string).toBe('开始');
+    expect(caption.node.children).toHaveLength(0);
   });
 
   it('drops list entries without a text code and folder name', () => {
@@ -134,6 +139,12 @@ describe('language folder', () => {
     const sprite = new Node('s').addComponent(Sprite);
     expect(lm.setSpriteFrame(sprite, PageName.HomePage, 'StartBtSpr')).toBe(true);
     expect(sprite.spriteFrame?.name).toBe('StartBtSpr');
+    // a caption drawn as text in Chinese shows the picture, not its key
+    const caption = new Node('title').addComponent(Label);
+    caption.string = '全部歌曲';
+    expect(lm.setLabelPicture(caption, PageName.HomePage, 'QuanBuGeQu')).toBe(true);
+    expect(caption.string).toBe('');
+    expect(caption.node.getChildByName(CAPTION_PICTURE)?.getComponent(Sprite)?.spriteFrame?.name).toBe('QuanBuGeQu');
   }, 20_000);
 
   it('a language bundle that cannot load logs and never calls back', async () => {

@@ -163,6 +163,7 @@ export function makeLoad(opts: RigOptions = {}): LoadRig {
   });
   vi.spyOn(DownloadManager, 'LoadMusic').mockImplementation((_url, _id, cb) => {
     hold('guideMusic', () => cb(null, 'http://content.test/MusicGames/Music/A000.wav'));
+    failing.set('guideMusic', (reason) => cb(new Error(reason), null));
   });
   vi.spyOn(AudioSourcesMamager.prototype, 'SoundsInit').mockImplementation((done) => hold('sounds', () => done?.()));
   vi.spyOn(MusicManager.prototype, 'LoadCDPicture').mockImplementation((done) => hold('covers', () => done?.()));

@@ -112,3 +112,28 @@ describe('catalogue or configuration out of reach', () => {
     expect(rig.pending.has('catalogue')).toBe(false);
   });
 });
+
+describe('the tutorial song out of reach', () => {
+  it.each(['guideMusic', 'guidePoint'] as const)('a new player sees the message when %s fails, and the retry opens the tutorial', async (key) => {
+    const rig = makeLoad({ passGuide: false });
+    vi.spyOn(NodeManager.prototype, 'showTips');
+    rig.answerAll(...FIRST_SIX, 'texts');
+    await flush();
+    expect([...rig.pending.keys()].sort()).toEqual(['guideMusic', 'guidePoint']);
+    rig.fail(key);
+    const panel = rig.child('netError');
+    expect(panel.active).toBe(true);
+    expect(tips()).toContain(NET_ERROR_TIP);
+    rig.answer(key === 'guideMusic' ? 'guidePoint' : 'guideMusic');
+    rig.run(1);
+    expect(rig.scenes).toEqual([]);
+
+    const retry = panel.getChildByName('retryButton')!.getComponent(Button)!;
+    retry.clickEvents.forEach((fn) => fn(null, retry));
+    expect(panel.active).toBe(false);
+    expect(rig.pending.has(key)).toBe(true);
+    rig.answer(key);
+    rig.run(0.6);
+    expect(rig.scenes).toEqual(['Guide']);
+  });
+});

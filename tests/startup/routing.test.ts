@@ -137,7 +137,11 @@ describe('taste chooser', () => {
     const board = rig.load.node.children.find((n) => n.name === rig.load.GuideTipsBorad!.name);
     const said = board?.getComponents(Component).map((c) => (c as unknown as { labelStr?: string }).labelStr);
     expect(said).toContain('选择爱好,为你定制专属曲库!');
-    expect(board!.y).toBe(-500 - 320);
+    // under the confirm button as far as the screen allows: the whole board stays above the bottom edge
+    const bottomEdge = -640 / board!.parent!.scaleY;
+    expect(board!.y).toBeGreaterThanOrEqual(-500 - 320);
+    expect(board!.y - (board!.height * board!.scale) / 2).toBeGreaterThanOrEqual(bottomEdge);
+    expect(board!.y).toBeLessThan(-620);
     rig.run(4.85);
     expect(giveup.active).toBe(false);
     rig.run(0.1);

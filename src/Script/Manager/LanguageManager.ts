@@ -1,10 +1,14 @@
 // Texts and pictures for languages other than Chinese. The screens are built with their Chinese texts
 // in place; a lookup that misses leaves them as they are.
 
-import { Label, Sprite, SpriteFrame, assetManager, type Asset } from '@engine';
+import { Label, Node, Sprite, SpriteFrame, assetManager, type Asset } from '@engine';
 import { DataManager } from './DataManager';
 
 export const LANGUAGE_BUNDLE = 'LanguageSources';
+/** The child that shows a caption's picture in place of its text. */
+export const CAPTION_PICTURE = 'languagePicture';
+/** Share of its button or panel a caption picture may fill. */
+const CAPTION_FILL = 0.9;
 
 export enum PageName {
   LoadPage = 'LoadPage',
@@ -123,6 +127,32 @@ export class LanguageManager {
     const text = this.getLanguageStr(page, key);
     if (!label || text === null) return false;
     label.string = text;
+    return true;
+  }
+
+  /**
+   * A caption that other languages show as a picture: the picture is drawn in the middle of the
+   * label's rect and the text is hidden. A miss keeps the label's own text. True when replaced.
+   */
+  setLabelPicture(label: Label | null, page: PageName | string, key: string): boolean {
+    const asset = this.getLanguageAssets(page, key);
+    if (!label || !(asset instanceof SpriteFrame)) return false;
+    const host = label.node;
+    let picture = host.getChildByName(CAPTION_PICTURE);
+    if (!picture) {
+      picture = new Node(CAPTION_PICTURE);
+      host.addChild(picture);
+    }
+    picture.setPosition((0.5 - host.anchorX) * host.width, (0.5 - host.anchorY) * host.height);
+    const sprite = picture.getComponent(Sprite) ?? picture.addComponent(Sprite);
+    sprite.spriteFrame = asset;
+    // a picture larger than the button or panel the caption sits on is drawn smaller to fit it
+    const box = host.parent;
+    const fits = [1];
+    if (box && box.width > 0 && picture.width > 0) fits.push((box.width * CAPTION_FILL) / picture.width);
+    if (box && box.height > 0 && picture.height > 0) fits.push((box.height * CAPTION_FILL) / picture.height);
+    picture.scale = Math.min(...fits);
+    label.string = '';
     return true;
   }
 

@@ -185,6 +185,8 @@ export function getReconmendMusic(mm: MusicManager, list: MusicListName, n: numb
       const tops = list === MusicListName.CrentHot ? topSongs(mm) : [];
       const stored = day[into];
       if (typeof stored === 'string') {
+        // the replacements below take candidates off the list; a rebuild starts from all of them
+        const candidates = [...mm.recomendTable];
         result = [...tops];
         const parts = stored.split(',');
         // A replacement must be a song the list does not show yet.
@@ -210,6 +212,7 @@ export function getReconmendMusic(mm: MusicManager, list: MusicListName, n: numb
           day.TodayGift = null;
           day[into] = null;
           result = [];
+          mm.recomendTable = candidates;
           offerFirst(n, into);
         }
       } else {

@@ -1,7 +1,7 @@
 // Bench mode (?test=1&bench=...): frame timing, an autopilot that lands every row, landing error
 // against the music clock, and start-up marks, exposed as window.__gameBench for bench/run.mjs.
 // "bench=dense" swaps the song for a synthetic three-minute beat list with a click track.
-import { director, getAudioBackend, WebAudioBackend, type AudioClip } from '@engine';
+import { director, getAudioBackend, WebAudioBackend, type AudioClip, type Node } from '@engine';
 import { audioEngineMamager } from '../../Script/Manager/audioEngineMamager';
 import { NodeManager } from '../../Script/Manager/NodeManager';
 import { Game } from '../../Script/PageScript/Game/Game';
@@ -102,6 +102,11 @@ function targetX(g: Game): number | null {
   return null;
 }
 
+function steerTo(g: Game, ball: Node): void {
+  const x = targetX(g);
+  if (x !== null) ball.x = x;
+}
+
 function isReadyForTouch(g: Game | null): g is Game {
   return !!g && g.node.activeInHierarchy && g.touchAllowed && !g.gameStartFlag && g.jumpCunt === 0 && g.pointCunt > 0;
 }
@@ -163,10 +168,7 @@ export function installBench(mode: string): void {
         g.BgMusic = dense.clip;
         g.GameReplay();
       }
-      if (driving && g.gameStartFlag && g.Player) {
-        const x = targetX(g);
-        if (x !== null) g.Player.x = x;
-      }
+      if (driving && g.gameStartFlag && g.Player) steerTo(g, g.Player);
     },
     after(total, drawn, dtMs) {
       const now = performance.now();
@@ -236,6 +238,11 @@ export function installBench(mode: string): void {
       if (!area) return false;
       const p = area.convertToWorldSpaceAR({ x: 0, y: -200 });
       driving = true;
+      // also before every landing test: one long frame can bring several rows to the ball
+      Player.beforeLanding = (ball) => {
+        const screen = playScreen();
+        if (driving && screen) steerTo(screen, ball.node);
+      };
       lastJump = 0;
       trace = [];
       runStart = performance.now();

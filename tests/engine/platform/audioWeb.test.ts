@@ -68,6 +68,8 @@ describe('Web Audio backend', () => {
   let clip: AudioClip;
 
   beforeEach(() => {
+    // the page clock stands still: the mocked context's time alone moves the music clock
+    vi.spyOn(performance, 'now').mockReturnValue(1000);
     g.AudioBuffer = MockBuffer;
     g.window = new EventTarget();
     ctx = new MockContext();
@@ -75,6 +77,7 @@ describe('Web Audio backend', () => {
     clip = new AudioClip('song.mp3', 10, new MockBuffer(10));
   });
   afterEach(() => {
+    vi.restoreAllMocks();
     delete g.AudioBuffer;
     delete g.window;
   });

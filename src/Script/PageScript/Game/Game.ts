@@ -15,7 +15,7 @@ import { ToolsManager } from '../../Manager/ToolsManager';
 import { audioEngineMamager, type AudioSource } from '../../Manager/audioEngineMamager';
 import { Block } from '../../PreFabScript/Block/Block';
 import { filterBeatPoints } from './beatPoints';
-import { CreatPoint, creatLongBlock, creatShortBlock, type GeneratorHost } from './RowGenerator';
+import { CreatPoint, ROWS_AHEAD, creatLongBlock, creatShortBlock, type GeneratorHost } from './RowGenerator';
 import { getColor } from './rowColors';
 import { readRowModel } from './gameModel';
 import { GameHooks } from './GameHooks';
@@ -141,9 +141,31 @@ export class Game extends RunScreen implements GeneratorHost {
   update(dt: number): void {
     if (this.gameStartFlag) {
       this.updateMusicTime += this.runTimeOf(dt);
-      this.CreatPoint();
+      this.makeDueRows();
     }
     this.followCamera();
+  }
+
+  /**
+   * After the frame's landings: the places they freed are filled at once. A long frame judges the
+   * landings of every row that came to the ball in it, and the rows for the beats of the next long
+   * frame must exist before it starts, or they would be made after their beat.
+   */
+  lateUpdate(): void {
+    if (this.gameStartFlag) this.makeDueRows();
+  }
+
+  /**
+   * One generator step, and more while they make rows: a long frame can free several of the six places
+   * ahead (several landings in one frame), and one row a frame would then fall ever further behind the
+   * song on dense beats. At ordinary frame rates the second step finds no free place and does nothing.
+   */
+  private makeDueRows(): void {
+    for (let i = 0; i < ROWS_AHEAD; i++) {
+      const made = this.pointCunt;
+      this.CreatPoint();
+      if (this.pointCunt === made) break;
+    }
   }
 
   /**

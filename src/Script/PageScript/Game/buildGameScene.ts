@@ -1,9 +1,10 @@
 // The scene "Game": the root canvas with the play screen "GameNode" and the song-loading overlay
 // "MusicLoadNode" beside it.
-import { Button, Camera, Canvas, Light, Node, Scene } from '@engine';
+import { Button, Camera, Node, Scene } from '@engine';
 import { colour as hex, panel as lookPanel, text } from '../../Globle/look';
 import { UI } from '../../Globle/Palette';
 import { Game } from './Game';
+import { runCamera, runLights, runSceneCanvas } from './runSceneKit';
 import { buildMusicLoadNode } from '../MusicLoad/MusicLoadBuilder';
 import { MusicLoad } from '../MusicLoad/MusicLoad';
 import { buildBlockLight, buildPerfectLabel, buildPerfectParticle } from '../../Prefabs/Block/buildBlocks';
@@ -31,31 +32,10 @@ export function buildGameNode(): Node {
   world.is3D = true;
   gameNode.addChild(world);
 
-  const camNode = new Node('PlayerCamera');
-  camNode.is3D = true;
-  camNode.setPosition(0, 620, 1000);
-  camNode.eulerAngles = { x: -24, y: 0, z: 0 };
-  const cam = camNode.addComponent(Camera);
-  cam.fov = 58;
-  cam.near = 10;
-  cam.far = 20000;
-  cam.backgroundColor = hex(UI.night);
+  const camNode = runCamera('PlayerCamera');
+  camNode.getComponent(Camera)!.backgroundColor = hex(UI.night);
   gameNode.addChild(camNode);
-
-  const lights = new Node('Lights');
-  lights.is3D = true;
-  const sun = new Node('Sun');
-  sun.is3D = true;
-  sun.eulerAngles = { x: -55, y: 25, z: 0 };
-  sun.addComponent(Light).intensity = 2.4;
-  lights.addChild(sun);
-  const amb = new Node('Ambient');
-  amb.is3D = true;
-  const a = amb.addComponent(Light);
-  a.type = 'ambient';
-  a.intensity = 1.1;
-  lights.addChild(amb);
-  gameNode.addChild(lights);
+  gameNode.addChild(runLights());
 
   const touch = new Node('TouchArea');
   touch.setContentSize(720, 1280);
@@ -99,10 +79,7 @@ export function buildGameNode(): Node {
 }
 
 export function buildGameScene(): Scene {
-  const scene = new Scene('Game');
-  const canvas = new Node('Canvas');
-  canvas.addComponent(Canvas);
-  scene.addChild(canvas);
+  const { scene, canvas } = runSceneCanvas('Game');
   const gameNode = buildGameNode();
   // the overlay runs first and activates the play screen when the song is in
   gameNode.active = false;

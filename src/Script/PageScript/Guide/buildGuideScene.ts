@@ -1,7 +1,7 @@
 // The scene "Guide": the root canvas with the tutorial screen, its world (road, ball, tiles in theme
 // 0), a second camera above the dimming for the highlighted tile, and the hints and buttons.
 import {
-  AnimationClip, Button, Camera, Canvas, ClearFlags, Graphics, Light, Node, Prefab, Scene, SkeletonAnimation,
+  AnimationClip, Button, Camera, ClearFlags, Graphics, Node, Prefab, Scene, SkeletonAnimation,
   SkeletonData, Widget, codeEntriesFor, hexColor, type PrefabBuilder,
 } from '@engine';
 import { UI } from '../../Globle/Palette';
@@ -11,6 +11,7 @@ import { ballMaterials, tileMaterials } from '../../Prefabs/materials';
 import { buildArrowDown } from '../../PreFabScript/Guide/buildArrowDown';
 import { GuideTipsBoradFab } from '../../PreFabScript/Guide/buildTipsBorad';
 import { panel, textNode } from '../../Globle/look';
+import { runCamera, runLights, runSceneCanvas } from '../Game/runSceneKit';
 import { GuideGame, worldCameraMask } from './GuideGame';
 import { GUIDE_TEXTS } from './GuideTexts';
 
@@ -25,35 +26,6 @@ export const GUIDE_PERFECT_PARTICLE = new Prefab('perfectParticle', buildPerfect
 function sceneryFab(name: string): Prefab | null {
   const builder: PrefabBuilder | undefined = codeEntriesFor('Scene').prefabs.get(name);
   return builder ? new Prefab(name, builder) : null;
-}
-
-function camera(name: string): Node {
-  const n = new Node(name);
-  n.is3D = true;
-  n.setPosition(0, 620, 1000);
-  n.eulerAngles = { x: -24, y: 0, z: 0 };
-  const cam = n.addComponent(Camera);
-  cam.fov = 58;
-  cam.near = 10;
-  cam.far = 20000;
-  return n;
-}
-
-function lights(): Node {
-  const root = new Node('Lights');
-  root.is3D = true;
-  const sun = new Node('Sun');
-  sun.is3D = true;
-  sun.eulerAngles = { x: -55, y: 25, z: 0 };
-  sun.addComponent(Light).intensity = 2.4;
-  root.addChild(sun);
-  const amb = new Node('Ambient');
-  amb.is3D = true;
-  const a = amb.addComponent(Light);
-  a.type = 'ambient';
-  a.intensity = 1.1;
-  root.addChild(amb);
-  return root;
 }
 
 /** A fingertip with a ring around it. */
@@ -98,8 +70,9 @@ function buildFinger(): Node {
     draw.fill();
   }
   finger.addChild(g);
+  // above the hand: below it the caption ran under the skip and privacy buttons of the bottom row
   const label = textNode('tip', GUIDE_TEXTS.FingerTipsStr, 36, UI.text, true);
-  label.setPosition(0, -96);
+  label.setPosition(0, 96);
   finger.addChild(label);
   finger.active = false;
   return finger;
@@ -155,19 +128,19 @@ export function buildGuideNode(): Node {
   world.addChild(arrow);
   screen.addChild(world);
 
-  const cam1 = camera('PlayerCamera');
+  const cam1 = runCamera('PlayerCamera');
   const c1 = cam1.getComponent(Camera)!;
   c1.backgroundColor = hexColor(UI.night);
   c1.cullingMask = worldCameraMask();
   screen.addChild(cam1);
   // draws only the highlighted tile and its arrow, on the surface above the UI and its dimming
-  const cam2 = camera('PlayerCamera2');
+  const cam2 = runCamera('PlayerCamera2');
   const c2 = cam2.getComponent(Camera)!;
   c2.depth = 1;
   c2.clearFlags = ClearFlags.DEPTH;
   c2.cullingMask = ['GuidePlayer'];
   screen.addChild(cam2);
-  screen.addChild(lights());
+  screen.addChild(runLights());
 
   const touch = new Node('TouchArea');
   touch.setContentSize(720, 1280);
@@ -225,10 +198,7 @@ export function buildGuideNode(): Node {
 }
 
 export function buildGuideScene(): Scene {
-  const scene = new Scene('Guide');
-  const canvas = new Node('Canvas');
-  canvas.addComponent(Canvas);
-  scene.addChild(canvas);
+  const { scene, canvas } = runSceneCanvas('Guide');
   canvas.addChild(buildGuideNode());
   return scene;
 }

@@ -237,6 +237,22 @@ export class Home extends Component {
     this.placeBottomTip();
   }
 
+  /** A section grew after it was made (a re-roll brought more songs): the sections below, the list and its end tip follow. */
+  sectionResized(): void {
+    const content = this.content;
+    if (!content) return;
+    let y = FIRST_SECTION_Y;
+    let last: Node | null = null;
+    for (const section of this.MusicListArr) {
+      if (!section || !section.isValid) continue;
+      section.y = y;
+      y -= section.height + 10;
+      last = section;
+    }
+    if (last) content.height = Math.max(content.height, Math.abs(last.y) + last.height + 600);
+    this.placeBottomTip();
+  }
+
   private placeBottomTip(): void {
     const tip = this.bottomTip;
     const content = this.content;

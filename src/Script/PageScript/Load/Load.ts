@@ -34,7 +34,7 @@ export const NET_ERROR_TIP = '当前网络不佳,请稍后再试!';
 /** Told when the server stayed out of reach and the last good copies are used instead. */
 export const STORED_COPY_TIP = '网络不佳,已使用上次保存的歌单';
 
-type RemoteLoadName = 'catalogue' | 'config';
+type RemoteLoadName = 'catalogue' | 'config' | 'guideMusic' | 'guidePoints';
 
 /** Storage key of the last good copy of a start-up file: one per file name. */
 export function copyKeyOf(url: string): string {
@@ -46,6 +46,9 @@ interface KuaishouRuntime {
   init?: (opts: { gameId: string }) => void;
   ready?: () => void;
 }
+
+/** Space kept between the tip board and the bottom edge. */
+const TIP_BOARD_MARGIN = 16;
 
 export class Load extends Component {
   /** True from app start until the first routing of the run. */
@@ -127,6 +130,13 @@ export class Load extends Component {
       }));
     };
     go();
+  }
+
+  /** A start-up load that failed: kept for the retry button, and the player is told. */
+  private gaveUp(name: RemoteLoadName, again: () => void): void {
+    if (!this.isValid) return;
+    this.failedLoads.set(name, again);
+    this.showNetError();
   }
 
   /** The message and the retry button; the tip once per give-up. */
@@ -402,11 +412,20 @@ export class Load extends Component {
       if (!this.startGame()) this.routeHomeOrFavorite();
       return;
     }
-    DownloadManager.LoadMusic(moveOntoHeader(entry.musicFile ?? "", dm.Header), String(entry.musicId ?? ''), (err, result) => {
-      if (err || !result) console.log('新手音乐加载失败', err?.message);
-      else gotMusic(result);
+    // a new player cannot go on without the tutorial song: a failure asks for a retry instead of waiting
+    const fetchMusic = (): void => DownloadManager.LoadMusic(moveOntoHeader(entry.musicFile ?? "", dm.Header), String(entry.musicId ?? ''), (err, result) => {
+      if (err || !result) {
+        console.log('新手音乐加载失败', err?.message);
+        this.gaveUp('guideMusic', fetchMusic);
+      } else gotMusic(result);
     });
-    DownloadManager.LoadPoint(entry.json_normal, gotPoints);
+    const pointsUrl = entry.json_normal;
+    const fetchPoints = (): void => DownloadManager.LoadPoint(pointsUrl, (json) => {
+      gotPoints(json);
+      if (!points) this.gaveUp('guidePoints', fetchPoints);
+    }, () => this.gaveUp('guidePoints', fetchPoints));
+    fetchMusic();
+    fetchPoints();
   }
 
   /** Quick start into a random unlocked song; false (logged) when no song is unlocked. */
@@ -516,7 +535,9 @@ export class Load extends Component {
     }
     const board = PoolManager.getInstance().getNode(this.GuideTipsBorad);
     board.scale = 0.9;
-    board.setPosition(position.x, position.y);
+    // never below the bottom edge: on a short screen the board rises until it is whole
+    const lowest = -DESIGN_HEIGHT / 2 / (this.node.scaleY || 1) + (board.height * board.scale) / 2 + TIP_BOARD_MARGIN;
+    board.setPosition(position.x, Math.max(position.y, lowest));
     const comp = board.getComponents(Component).find((c) => 'labelStr' in c) as { labelStr: string } | undefined;
     if (comp) comp.labelStr = text;
     this.node.addChild(board);

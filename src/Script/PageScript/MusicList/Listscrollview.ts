@@ -37,6 +37,11 @@ function homeOpener(): HomeAllMusicOpener | null {
   return typeof (c as Partial<HomeAllMusicOpener>).showAllMusicNode === 'function' ? (c as unknown as HomeAllMusicOpener) : null;
 }
 
+/** Where the row of song position i sits in the list content. */
+function slotY(i: number): number {
+  return -HALF_ROW - ROW_SPACING * i;
+}
+
 function rowOf(node: Node | null | undefined): musicBar | null {
   return node ? node.getComponent(musicBar) : null;
 }
@@ -68,6 +73,8 @@ export class Listscrollview extends Component {
   /** Placements of the build in progress; a new build drops the older ones. */
   private buildTicket = 0;
   private pending: (() => void)[] = [];
+  /** Rows sliding out after an unlike, until they have left. */
+  private readonly leaving = new Set<Node>();
 
   // ---- nodes ----
   get scrollView(): NestableScrollView_Inner | null {
@@ -205,7 +212,7 @@ export class Listscrollview extends Component {
         if (ticket !== this.buildTicket) return;
         const song = songs[i];
         const row = PoolManager.getInstance().getNode(this.MusicBarFab);
-        row.setPosition(0, -HALF_ROW - ROW_SPACING * i);
+        row.setPosition(0, slotY(i));
         row.opacity = 255;
         const bar = rowOf(row);
         if (bar) {
@@ -389,24 +396,30 @@ export class Listscrollview extends Component {
       console.log('没有这首歌的歌曲条', i);
       return;
     }
+    if (this.leaving.has(row)) return;
+    this.leaving.add(row);
     Tween.stopAllByTarget(row);
     tween(row)
       .to(SLIDE_SECONDS, { x: 1080 }, { easing: 'circOut' })
-      .call(() => this.afterRowOut(row, i))
+      .call(() => this.afterRowOut(row))
       .start();
   }
 
-  private afterRowOut(row: Node, i: number): void {
+  private afterRowOut(row: Node): void {
+    this.leaving.delete(row);
     const content = this.Listcontent;
     if (!content) return;
     const slots = this.MusicBarArr;
+    // another removal may have renumbered the rows during the slide: take the row's place now
+    const i = slots.indexOf(row);
+    if (i < 0) return;
     const lastSlot = slots.length - 1;
     const firstRow = this.FirstList;
     const lastRow = this.LastList;
     const f = rowOf(firstRow)?.listNumber ?? i;
     const l = rowOf(lastRow)?.listNumber ?? i;
     row.opacity = 20;
-    row.setPosition(0, (lastRow?.y ?? row.y) - ROW_SPACING);
+    row.setPosition(0, slotY(l + 1));
     if (row === firstRow && i !== lastSlot) this.FirstList = slots[i + 1] ?? null;
     if (row === lastRow && i !== 0) this.LastList = slots[i - 1] ?? null;
     row.x = 0;
@@ -416,7 +429,7 @@ export class Listscrollview extends Component {
       slots[l + 1] = row;
       this.LastList = row;
     } else if (f - 1 >= 0 && this.FirstList) {
-      row.setPosition(0, this.FirstList.y + ROW_SPACING);
+      row.setPosition(0, slotY(f - 1));
       this.showSong(row, f - 1);
       row.opacity = 255;
       slots[f - 1] = row;
@@ -432,17 +445,25 @@ export class Listscrollview extends Component {
       if (!moving) continue;
       const bar = rowOf(moving);
       if (bar) bar.listNumber = j;
-      const targetY = moving.y + ROW_SPACING;
+      // from its slot, not from where an earlier slide left it
+      const targetY = slotY(j);
+      if (this.leaving.has(moving)) {
+        // still sliding out: keep its slide, only close the gap under it
+        moving.y = targetY;
+        continue;
+      }
       Tween.stopAllByTarget(moving);
       tween(moving).delay(PLACE_STEP * n).to(SLIDE_SECONDS, { y: targetY }, { easing: 'circOut' }).start();
       n++;
     }
     slots.pop();
-    tween(content).to(0.5, { height: content.height - ROW_SPACING }).start();
-    const liked = MusicManager.getInstance().getMusicByStatus(MusicStatus.like);
-    this.Table = liked;
-    this.BufferTable = liked;
-    this.placeBottomTip(liked.length);
+    // the shown list loses only this song: rows still sliding out keep their places in it
+    const shown = this.BufferTable.filter((_, k) => k !== i);
+    Tween.stopAllByTarget(content);
+    tween(content).to(0.5, { height: ROW_SPACING * shown.length + 400 }).start();
+    this.Table = MusicManager.getInstance().getMusicByStatus(MusicStatus.like);
+    this.BufferTable = shown;
+    this.placeBottomTip(shown.length);
     if (!slots.some((s) => !!s)) {
       this.FirstList = null;
       this.LastList = null;

@@ -87,7 +87,7 @@ export class AllMusic extends Component {
   LanguageInit(): void {
     if (DataManager.getInstance().Language === 'zh') return;
     const title = this.node.getChildByPath('Top/Title/title')?.getComponent(Label) ?? null;
-    LanguageManager.getInstance().setLabelText(title, PageName.HomePage, 'QuanBuGeQu');
+    LanguageManager.getInstance().setLabelPicture(title, PageName.HomePage, 'QuanBuGeQu');
   }
 
   creatTags(): void {

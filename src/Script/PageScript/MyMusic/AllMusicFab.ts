@@ -25,9 +25,13 @@ function buildReturnButton(parent: Node): void {
   }, b);
 }
 
+const SEARCH_WIDTH = 620;
+const LENS_X = -275;
+
 function buildSearchBox(parent: Node): void {
-  const box = panel('serchBox', 620, 68, UI.panelLight, 34, parent);
-  box.setPosition(0, -10);
+  // the rounded field and its lens lie behind the input, which starts right of the lens
+  const field = panel('serchBg', SEARCH_WIDTH, 68, UI.panelLight, 34, parent);
+  field.setPosition(0, -10);
   drawn('lens', 40, 40, (g) => {
     g.strokeColor = colour(UI.textDim);
     g.lineWidth = 4;
@@ -37,7 +41,12 @@ function buildSearchBox(parent: Node): void {
     g.moveTo(5, -5);
     g.lineTo(14, -14);
     g.stroke();
-  }, box).setPosition(-275, 0);
+  }, field).setPosition(LENS_X, 0);
+  const inputLeft = LENS_X + 30;
+  const box = new Node('serchBox');
+  box.setContentSize(SEARCH_WIDTH / 2 - 20 - inputLeft, 68);
+  box.setPosition((inputLeft + SEARCH_WIDTH / 2 - 20) / 2, -10);
+  parent.addChild(box);
   const edit = box.addComponent(EditBox);
   edit.placeholder = '搜索歌曲名';
   edit.fontSize = 30;
@@ -76,7 +85,9 @@ export function buildAllMusicNode(): Node {
   root.addChild(top);
   panel('topPanel', 720, 300, UI.panel, 0, top);
   buildReturnButton(top);
+  // the room between the return button and the diamond counter: a title picture is fitted into it
   const title = new Node('Title');
+  title.setContentSize(240, 72);
   title.setPosition(0, 80);
   top.addChild(title);
   label('title', '全部歌曲', 40, UI.text, title, { bold: true });

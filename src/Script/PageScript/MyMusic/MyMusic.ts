@@ -87,7 +87,7 @@ export class MyMusic extends Component {
       lm.setLabelText(b.getChildByName('title')?.getComponent(Label) ?? null, PageName.MyMusicPage, keys[i]);
     });
     const caption = this.AllMusicButton?.getChildByName('label')?.getComponent(Label) ?? null;
-    lm.setLabelText(caption, PageName.MyMusicPage, 'CheckAllMusicSpr');
+    lm.setLabelPicture(caption, PageName.MyMusicPage, 'CheckAllMusicSpr');
   }
 
   InitButtons(): void {

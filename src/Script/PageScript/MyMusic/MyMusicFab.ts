@@ -54,8 +54,9 @@ export function buildMyMusicNode(): Node {
   top.setPosition(0, 530);
   root.addChild(top);
   label('heading', '我的音乐', 40, UI.text, top, { bold: true, align: 'left', x: -320, y: 40 });
-  const all = pillButton('AllMusicButton', 200, 64, UI.accent, '所有音乐', top, 'label', 28);
-  all.setPosition(230, 40);
+  // beside the heading: the right of this row belongs to the diamond counter
+  const all = pillButton('AllMusicButton', 180, 60, UI.accent, '所有音乐', top, 'label', 28);
+  all.setPosition(-40, 40);
   tabButton(top, 'UnFinishButton', '未通关', -230);
   tabButton(top, 'FinishButton', '已通关', 0);
   tabButton(top, 'LikeButton', '我的收藏', 230);

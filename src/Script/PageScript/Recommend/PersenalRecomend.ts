@@ -158,10 +158,10 @@ export class PersenalRecomend extends Component {
     if (DataManager.getInstance().Language === 'zh') return;
     const lm = LanguageManager.getInstance();
     for (const path of ['videostartButton/Ttitle', 'startButton/Ttitle']) {
-      lm.setLabelText(this.child(path)?.getComponent(Label) ?? null, PageName.HomePage, 'StartBtSpr');
+      lm.setLabelPicture(this.child(path)?.getComponent(Label) ?? null, PageName.HomePage, 'StartBtSpr');
     }
     lm.setLabelText(this.child('nextButton1/label')?.getComponent(Label) ?? null, PageName.PersenalRecomendPage, 'NextStr');
-    lm.setLabelText(this.child('Title/label')?.getComponent(Label) ?? null, PageName.PersenalRecomendPage, 'PersonalRecomendSpr');
+    lm.setLabelPicture(this.child('Title/label')?.getComponent(Label) ?? null, PageName.PersenalRecomendPage, 'PersonalRecomendSpr');
     const badge = this.child('videostartButton/AD');
     if (badge) badge.x += 20;
   }

@@ -50,7 +50,7 @@ export class Faill extends ResultPanel {
     const page = PageName.FaillPage;
     this.setSharedTexts(page);
     lm.setLabelText(this.child('ReplayButton')?.getChildByName('tips')?.getComponent(Label) ?? null, page, 'ReplayStr');
-    lm.setLabelText(this.child('yumao')?.getChildByPath('titlebg/title_gameover')?.getComponent(Label) ?? null, page, 'FaillTitleSpr');
+    lm.setLabelPicture(this.child('yumao')?.getChildByPath('titlebg/title_gameover')?.getComponent(Label) ?? null, page, 'FaillTitleSpr');
   }
 
   InitButtons(): void {

@@ -61,7 +61,7 @@ export class Relive extends Component {
       lm.setLabelText(this.child(d + '/title')?.getComponent(Label) ?? null, PageName.RevivelPage, 'RevivalStr');
     }
     const cap = this.child('videoContinueButtton/Ttitle');
-    lm.setLabelText(cap?.getComponent(Label) ?? null, PageName.RevivelPage, 'ContinueBtnSpr');
+    lm.setLabelPicture(cap?.getComponent(Label) ?? null, PageName.RevivelPage, 'ContinueBtnSpr');
     if (dm.Language === 'en') {
       const gem = this.child('dimondComtinueButton/dimond');
       const n = this.child('dimondComtinueButton/num');

@@ -245,11 +245,11 @@ export abstract class ResultPanel extends Component {
   /** Texts both popups translate: the two start captions and the block title. */
   protected setSharedTexts(page: PageName): void {
     const lm = LanguageManager.getInstance();
-    lm.setLabelText(this.startButton?.getChildByName('Ttitle')?.getComponent(Label) ?? null, page, 'StartNewSpr');
+    lm.setLabelPicture(this.startButton?.getChildByName('Ttitle')?.getComponent(Label) ?? null, page, 'StartNewSpr');
     const videoCap = this.videostartButton?.getChildByName('Ttitle') ?? null;
-    lm.setLabelText(videoCap?.getComponent(Label) ?? null, page, 'StartNewSpr');
+    lm.setLabelPicture(videoCap?.getComponent(Label) ?? null, page, 'StartNewSpr');
     if (DataManager.getInstance().Language === 'en' && videoCap) videoCap.scale = 0.8;
-    lm.setLabelText(this.block?.getChildByName('Title')?.getComponent(Label) ?? null, page, 'RecomendSpr');
+    lm.setLabelPicture(this.block?.getChildByName('Title')?.getComponent(Label) ?? null, page, 'RecomendSpr');
   }
 
   /**

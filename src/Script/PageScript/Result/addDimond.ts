@@ -48,8 +48,8 @@ export class addDimond extends Component {
 
   LanguageInit(): void {
     const lm = LanguageManager.getInstance();
-    lm.setLabelText(this.part('title')?.getComponent(Label) ?? null, PageName.GetDimmondPage, 'TitleSpr');
-    lm.setLabelText(this.part('getButton')?.getChildByName('Ttitle')?.getComponent(Label) ?? null, PageName.GetDimmondPage, 'GetBtnSpr');
+    lm.setLabelPicture(this.part('title')?.getComponent(Label) ?? null, PageName.GetDimmondPage, 'TitleSpr');
+    lm.setLabelPicture(this.part('getButton')?.getChildByName('Ttitle')?.getComponent(Label) ?? null, PageName.GetDimmondPage, 'GetBtnSpr');
   }
 
   InitButtons(): void {

@@ -73,7 +73,8 @@ export class Block extends Component {
     const node = this.node;
     if (g.gameStartFlag) {
       node.z += dt * g.palyerSpeed;
-      if (node.z > RECYCLE_Z && !g.isCreatingBlock) {
+      // a tile of a row not judged yet stays until its landing test has run
+      if (node.z > RECYCLE_Z && !g.isCreatingBlock && (this.blockNum0 === -1 || this.blockNum0 < g.jumpCunt)) {
         stopAll(node);
         if (this.blockNum0 !== -1) {
           const row = g.pointArr[this.blockNum0];

@@ -21,6 +21,7 @@ export interface SectionHost {
   MusicBarArr: Node[];
   isCratList: boolean;
   showAllMusicNode(): void;
+  sectionResized?(): void;
 }
 
 export const ROW_FIRST_Y = -210;
@@ -171,9 +172,9 @@ export class MusicList extends Component {
     seq.start();
   }
 
-  private placeRow(song: SongEntry, t: number, adFirst: boolean, last: boolean): void {
+  private placeRow(song: SongEntry, t: number, adFirst: boolean, last: boolean): Node | null {
     const prefab = this.MusicBarFab;
-    if (!prefab) return;
+    if (!prefab) return null;
     const row = PoolManager.getInstance().getNode(prefab);
     const slot = adFirst ? t + 1 : t;
     row.setPosition(this.maxPosX, ROW_FIRST_Y - ROW_GAP * slot);
@@ -196,6 +197,7 @@ export class MusicList extends Component {
     this.listBar[t] = row;
     tween(row).delay(ROW_STAGGER * slot).to(0.2, { x: 0 }, { easing: 'circOut' }).start();
     if (last) this.release();
+    return row;
   }
 
   private release(): void {
@@ -253,6 +255,19 @@ export class MusicList extends Component {
       tween(copy).delay(REROLL_STAGGER * t).to(0.4, { x: -1080 }, { easing: 'circOut' }).call(() => copy.destroy()).start();
       tween(row).delay(REROLL_STAGGER * t).to(0.4, { x: 0 }, { easing: 'circOut' }).call(arrived).start();
     });
+    // songs beyond the rows there were (a section that came up short or empty) get rows of their own
+    const added = this.musicTable.slice(rows.length);
+    added.forEach((song, k) => {
+      const t = rows.length + k;
+      const row = this.placeRow(song, t, false, false);
+      if (!row) return;
+      pending++;
+      this.node.height += ROW_HEIGHT_STEP;
+      row.x = 1080;
+      Tween.stopAllByTarget(row);
+      tween(row).delay(REROLL_STAGGER * t).to(0.4, { x: 0 }, { easing: 'circOut' }).call(arrived).start();
+    });
+    if (added.length > 0) host()?.sectionResized?.();
     if (pending === 0) this.rerolling = false;
   }
 

@@ -29,6 +29,11 @@ export { HIT_DISTANCE, type LandingResult } from './landing';
 export const arcEase = easeInOut(0.7);
 
 export class Player extends Component {
+  /**
+   * Test and benchmark autopilots only: runs just before each landing test, so that a steering robot
+   * can aim at every row, also at the second of two rows that one long frame brings to the ball.
+   */
+  static beforeLanding: ((ball: Player) => void) | null = null;
   Game: RunningScreen | null = null;
   BrokenBallArr: Node[] = [];
   colorNum = 0;
@@ -100,7 +105,9 @@ export class Player extends Component {
       return;
     }
     this.waitForRow = false;
-    const d = Math.abs(this.node.z - target.z);
+    // a row already at or past the ball (a long frame carried it there) is reached at once: chasing it
+    // for its distance would land late and further behind at every row
+    const d = Math.max(0, this.node.z - target.z);
     const duration = d / g.palyerSpeed;
     const height = Math.min(d / 4, 300);
     this.JumpAction2(duration, height, this.check);
@@ -127,6 +134,7 @@ export class Player extends Component {
     const g = this.screen();
     this.isgoHole = false;
     if (!g) return;
+    Player.beforeLanding?.(this);
     const row = g.pointArr[g.jumpCunt];
     const blocks = (row ?? []).map((t) => (t ? t.getComponent(Block) : null));
     const tiles = (row ?? []).map((t, i): LandingTile | null => {
@@ -164,6 +172,7 @@ export class Player extends Component {
       g.jumpCunt += 1;
       if (DataManager.getInstance().GuideFlag && g.jumpCunt === 3) g.GuideNum = 3;
       if (g.jumpCunt >= g.pointCunt && this.allRowsMade(g)) this.winAtion();
+      else if (this.rowReached(g)) this.checkJump();
       else this.startJump();
       return;
     }
@@ -183,6 +192,16 @@ export class Player extends Component {
     }
     if (result === 'wrong') this.Ballbrok();
     else this.BallFall();
+  }
+
+  /**
+   * The next row has already come to the ball: a long frame carried several rows past it. Each is
+   * judged in this frame, in order, as its own landing; one landing a frame would leave the ball ever
+   * further behind the beat until its rows were recycled unjudged.
+   */
+  private rowReached(g: RunningScreen): boolean {
+    const t = g.pointArr[g.jumpCunt]?.[0];
+    return !!t && t.isValid && t.z >= this.node.z && g.gameStartFlag && !this.isgoHole;
   }
 
   /** Every beat point has its row (the screen knows how many points it has). */

@@ -6,14 +6,14 @@ import type { Node, SpriteFrame } from '@engine';
 import { settings } from '../../../../config/settings';
 import { DataManager } from '../../../Manager/DataManager';
 import { callRuntime, channelRuntime } from '../../runtime/channelRuntime';
-import type { FlagCallback, NativeAdInfo, SdkUserData, SdkUserInfo } from '../common/AdInterface';
+import type { FlagCallback, NativeAdInfo } from '../common/AdInterface';
 import { applyGroup, currentScene, pictureNode, removeView, screenSize, swallowTouches } from '../common/adViewKit';
-import { answerCloudUser, answerRuntimeUserInfo } from '../common/channelUser';
 import { PrivacyAgreement } from '../common/PrivacyAgreement';
 import { LoadRes } from '../utils/LoadRes';
 import { MarventTracking } from '../utils/MarventTracking';
 import { jsonText, sdkLog } from '../utils/sdkLog';
 import { AdapterBase, answer } from './AdapterBase';
+import { withQuickGame } from './quickGameAd';
 import { bigNativeImage, classicBanner, nativeInters, newStyleBanner, type LoadedNativeAd, type Skins } from './oppo/oppoViews';
 
 export enum AdType {
@@ -80,7 +80,7 @@ function textOf(v: unknown): string | null {
   return typeof v === 'string' ? v : v === undefined || v === null ? null : String(v);
 }
 
-export class OppoAd extends AdapterBase {
+export class OppoAd extends withQuickGame(AdapterBase) {
   // settings
   SW_SystemBanner: unknown = false;
   SW_NativeBanner: unknown = false;
@@ -89,7 +89,6 @@ export class OppoAd extends AdapterBase {
   NUM_BannerMostShow = 100;
   NUM_IntersIntervalTime = 0;
   bannerType = 0;
-  AdGroup = '';
   ID_SystemBanner = '';
   ID_Video = '';
   ID_Native = '';
@@ -830,61 +829,4 @@ export class OppoAd extends AdapterBase {
     call(this.navigateBoxPortalAd, 'show');
     this.onAdType(AdType.NavigateBoxPortal, AdTriggerType.Show);
   }
-
-  // --- the rest --------------------------------------------------------------------------------
-
-  override setGroup(group: string): void {
-    this.AdGroup = group;
-    PrivacyAgreement.getInstance().setGroup(group);
-  }
-  override hasAddDesktopFunc(): boolean {
-    return true;
-  }
-  override getAddDesktopFlag(callback: FlagCallback): void {
-    desktopFlag(callback);
-  }
-  override addDesktop(callback: FlagCallback): void {
-    addShortcut(callback);
-  }
-  override phoneVibrate(_value?: unknown): void {
-    callRuntime('qg', 'vibrateShort', {});
-  }
-  override getUserData(callback: (user: SdkUserData | null) => void): void {
-    answerCloudUser(callback);
-  }
-  override getUserInfo(callback: (info: SdkUserInfo | null) => void): void {
-    answerRuntimeUserInfo('qg', callback);
-  }
-  override openProtocol(): void {
-    PrivacyAgreement.getInstance().showPolicy('privacy');
-  }
-  override openServiceAgreement(): void {
-    PrivacyAgreement.getInstance().showPolicy('service');
-  }
-  override showPrivacyAgreement(kind1: string, kind2: string, callback: FlagCallback): void {
-    PrivacyAgreement.getInstance().showPrivacyAgreement(kind1, kind2, callback);
-  }
-}
-
-/** The quick-game shortcut calls, shared by the OPPO and VIVO adapters: each answers once. */
-export function desktopFlag(callback: FlagCallback): void {
-  if (typeof channelRuntime('qg')?.hasShortcutInstalled !== 'function') {
-    answer(callback, false);
-    return;
-  }
-  callRuntime('qg', 'hasShortcutInstalled', {
-    success: (installed: unknown) => answer(callback, installed !== true),
-    fail: () => answer(callback, false),
-  });
-}
-
-export function addShortcut(callback: FlagCallback): void {
-  if (typeof channelRuntime('qg')?.installShortcut !== 'function') {
-    answer(callback, false);
-    return;
-  }
-  callRuntime('qg', 'installShortcut', {
-    success: () => answer(callback, true),
-    fail: () => answer(callback, false),
-  });
 }

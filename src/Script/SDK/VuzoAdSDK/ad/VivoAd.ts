@@ -2,20 +2,19 @@
 // ad of each answer is used, picture addresses are trimmed, and a failed load is retried every 5 s up
 // to 10 times in a row before the periodic refresh takes over. Each ad is kept twice: with loaded
 // pictures for our own views, with addresses for callers.
-import type { Node } from '@engine';
+import type { Node, SpriteFrame } from '@engine';
 import { settings } from '../../../../config/settings';
-import { callRuntime, channelRuntime } from '../../runtime/channelRuntime';
-import type { FlagCallback, NativeAdInfo, SdkUserData, SdkUserInfo } from '../common/AdInterface';
+import { channelRuntime } from '../../runtime/channelRuntime';
+import type { NativeAdInfo } from '../common/AdInterface';
 import { applyGroup, currentScene, removeView, screenSize } from '../common/adViewKit';
-import { answerCloudUser, answerRuntimeUserInfo } from '../common/channelUser';
-import { PrivacyAgreement } from '../common/PrivacyAgreement';
-import { RuntimeBanner, RuntimeInters, RuntimeVideo, callAd, makeAd, type RuntimeAdObject } from '../common/runtimeAds';
+import { callAd, makeAd, type RuntimeAdObject } from '../common/runtimeAds';
 import { CheckConfig } from '../utils/CheckConfig';
 import { GetConfig } from '../utils/GetConfig';
 import { LoadRes } from '../utils/LoadRes';
 import { jsonText, sdkLog } from '../utils/sdkLog';
-import { AdapterBase } from './AdapterBase';
-import { addShortcut, desktopFlag, NATIVE_SKIN_PATH, OPPO_SKINS } from './OppoAd';
+import { MiniGameAd } from './miniGameAds';
+import { NATIVE_SKIN_PATH, OPPO_SKINS } from './OppoAd';
+import { withQuickGame } from './quickGameAd';
 import { bigNativeImage, type LoadedNativeAd, type Skins } from './oppo/oppoViews';
 
 export const VIVO_RETRY_MS = 5000;
@@ -40,6 +39,15 @@ function text(v: unknown): string | null {
   return v === undefined || v === null ? null : String(v);
 }
 
+/** Loads one picture of a native ad for our own views; `done` hears it, or null when it failed. */
+function loadNativePicture(url: string, what: string, done: (pic: SpriteFrame | null) => void): void {
+  LoadRes.loadResArray([url], (err, pics) => {
+    const pic = !err && pics[0] ? pics[0] : null;
+    sdkLog('VIVO 原生广告' + what + (pic ? '加载成功' : '加载失败'));
+    done(pic);
+  });
+}
+
 function emptyLoaded(): LoadedNativeAd {
   return { adId: null, title: null, desc: null, Native_icon: null, Native_BigImage: null };
 }
@@ -53,17 +61,13 @@ function emptyForCallers(): NativeAdInfo {
   };
 }
 
-export class VivoAd extends AdapterBase {
+export class VivoAd extends withQuickGame(MiniGameAd) {
   ID_Native = '';
   ID_NativeArray: string[] = [];
-  ID_Video = '';
-  ID_SystemBanner = '';
-  ID_SystemInters = '';
   ID_NavigateBoxBanner = '';
   ID_NavigateBoxPortal = '';
   /** Seconds between two native refreshes once a load succeeded (or retries ran out). */
   NUM_NativeUpdateTime = 30;
-  AdGroup = '';
   index_NativeID = 0;
   nativeAd: RuntimeAdObject | null = null;
   nativeAdInfo: LoadedNativeAd = emptyLoaded();
@@ -72,7 +76,6 @@ export class VivoAd extends AdapterBase {
   loadSucc_NativeAd = false;
   loadSucc_NativeIcon = false;
   loadNativeErrorTimes = 0;
-  loadSucc_Video = false;
   loadSucc_NativeOther = false;
   loadSucc_NativeImage = false;
   loadSucc_NavigateBoxBanner = false;
@@ -81,11 +84,12 @@ export class VivoAd extends AdapterBase {
   node_nativeImage: Node | null = null;
   private retryTimer: ReturnType<typeof setTimeout> | null = null;
   private updateTimer: ReturnType<typeof setTimeout> | null = null;
-  private video: RuntimeVideo | null = null;
-  private banner: RuntimeBanner | null = null;
-  private inters: RuntimeInters | null = null;
   private boxBanner: RuntimeAdObject | null = null;
   private boxPortal: RuntimeAdObject | null = null;
+
+  constructor() {
+    super('qg');
+  }
 
   override createAd(): void {
     if (!channelRuntime('qg')) {
@@ -93,9 +97,12 @@ export class VivoAd extends AdapterBase {
       return;
     }
     if (this.ID_NativeArray.length === 0 && this.ID_Native) this.ID_NativeArray = [this.ID_Native];
-    this.video = new RuntimeVideo('qg', this.ID_Video, (ok) => (this.loadSucc_Video = ok));
-    this.banner = new RuntimeBanner('qg', this.ID_SystemBanner);
-    this.inters = new RuntimeInters('qg', this.ID_SystemInters);
+    super.createAd();
+  }
+
+  protected override createChannelAds(): void {
+    this.makeBanner();
+    this.makeInters();
     this.createBoxes();
     this.loadSkins();
     this.createNative();
@@ -150,16 +157,9 @@ export class VivoAd extends AdapterBase {
     if (icon !== '') {
       const url = trimPictureUrl(icon);
       this.firstNativeAdInfo.Native_icon = url;
-      LoadRes.loadResArray([url], (err, pics) => {
-        if (!err && pics[0]) {
-          sdkLog('VIVO 原生广告ICON加载成功');
-          forView.Native_icon = pics[0];
-          this.loadSucc_NativeIcon = true;
-        } else {
-          sdkLog('VIVO 原生广告ICON加载失败');
-          forView.Native_icon = null;
-          this.loadSucc_NativeIcon = false;
-        }
+      loadNativePicture(url, 'ICON', (pic) => {
+        forView.Native_icon = pic;
+        this.loadSucc_NativeIcon = pic !== null;
       });
     } else {
       this.firstNativeAdInfo.Native_icon = null;
@@ -169,16 +169,9 @@ export class VivoAd extends AdapterBase {
     if (imgs.length > 0) {
       const url = trimPictureUrl(imgs[0]!);
       this.firstNativeAdInfo.Native_BigImage = url;
-      LoadRes.loadResArray([url], (err, pics) => {
-        if (!err && pics[0]) {
-          sdkLog('VIVO 原生广告大图加载成功');
-          forView.Native_BigImage = pics[0];
-          this.loadSucc_NativeImage = true;
-        } else {
-          sdkLog('VIVO 原生广告大图加载失败');
-          forView.Native_BigImage = null;
-          this.loadSucc_NativeImage = false;
-        }
+      loadNativePicture(url, '大图', (pic) => {
+        forView.Native_BigImage = pic;
+        this.loadSucc_NativeImage = pic !== null;
       });
     } else {
       this.firstNativeAdInfo.Native_BigImage = null;
@@ -244,28 +237,6 @@ export class VivoAd extends AdapterBase {
     });
   }
 
-  override getVideoFlag(): boolean {
-    return this.loadSucc_Video;
-  }
-  override showVideo(callback: FlagCallback, _reason?: string): void {
-    if (!this.video) {
-      super.showVideo(callback);
-      return;
-    }
-    this.video.show(callback);
-  }
-  override showBanner(_value?: unknown): void {
-    this.banner?.show();
-  }
-  override hideBanner(): void {
-    this.banner?.hide();
-  }
-  override getIntersFlag(_value?: unknown): boolean {
-    return this.inters?.loaded === true;
-  }
-  override showInters(callback?: FlagCallback, _value?: unknown): void {
-    this.inters?.show(callback);
-  }
   override getNativeIconFlag(): boolean {
     return this.loadSucc_NativeOther && this.loadSucc_NativeIcon;
   }
@@ -296,12 +267,6 @@ export class VivoAd extends AdapterBase {
   override getNativeAdInfo(_kind?: number): NativeAdInfo | null | undefined {
     return this.loadSucc_NativeAd ? this.firstNativeAdInfo : null;
   }
-  override reportNativeAdShow(adId: string | null): void {
-    if (adId) callAd(this.nativeAd, 'reportAdShow', { adId });
-  }
-  override reportNativeAdClick(adId: string | null): void {
-    if (adId) callAd(this.nativeAd, 'reportAdClick', { adId });
-  }
 
   override getNavigateBoxBannerFlag(): boolean {
     return this.loadSucc_NavigateBoxBanner;
@@ -320,37 +285,5 @@ export class VivoAd extends AdapterBase {
   }
   override hideNavigateBoxPortal(): void {
     callAd(this.boxPortal, 'hide');
-  }
-
-  override setGroup(group: string): void {
-    this.AdGroup = group;
-    PrivacyAgreement.getInstance().setGroup(group);
-  }
-  override hasAddDesktopFunc(): boolean {
-    return true;
-  }
-  override getAddDesktopFlag(callback: FlagCallback): void {
-    desktopFlag(callback);
-  }
-  override addDesktop(callback: FlagCallback): void {
-    addShortcut(callback);
-  }
-  override phoneVibrate(_value?: unknown): void {
-    callRuntime('qg', 'vibrateShort', {});
-  }
-  override getUserData(callback: (user: SdkUserData | null) => void): void {
-    answerCloudUser(callback);
-  }
-  override getUserInfo(callback: (info: SdkUserInfo | null) => void): void {
-    answerRuntimeUserInfo('qg', callback);
-  }
-  override openProtocol(): void {
-    PrivacyAgreement.getInstance().showPolicy('privacy');
-  }
-  override openServiceAgreement(): void {
-    PrivacyAgreement.getInstance().showPolicy('service');
-  }
-  override showPrivacyAgreement(kind1: string, kind2: string, callback: FlagCallback): void {
-    PrivacyAgreement.getInstance().showPrivacyAgreement(kind1, kind2, callback);
   }
 }

@@ -5,12 +5,13 @@ import { callRuntime, channelRuntime, type ChannelGlobalName } from '../../runti
 import type { EventRecord, FlagCallback, NativeAdInfo, SdkUserData, SdkUserInfo } from '../common/AdInterface';
 import { answerCloudUser, answerRuntimeUserInfo } from '../common/channelUser';
 import { PrivacyAgreement, QQPrivacyAgreement } from '../common/PrivacyAgreement';
-import { RuntimeBanner, RuntimeInters, RuntimeVideo, callAd, makeAd, type RuntimeAdObject } from '../common/runtimeAds';
+import { RuntimeBanner, RuntimeInters, RuntimeVideo, callAd, callForFlag, makeAd, type RuntimeAdObject } from '../common/runtimeAds';
 import { settings } from '../../../../config/settings';
 import { LoadRes } from '../utils/LoadRes';
 import { jsonText, sdkLog } from '../utils/sdkLog';
 import { AdapterBase, answer } from './AdapterBase';
 import { NATIVE_SKIN_PATH } from './OppoAd';
+import { withPrivacyDialog } from './quickGameAd';
 
 function textOrNull(v: unknown): string | null {
   return v === undefined || v === null ? null : String(v);
@@ -38,6 +39,7 @@ export class MiniGameAd extends AdapterBase {
   protected video: RuntimeVideo | null = null;
   protected banner: RuntimeBanner | null = null;
   protected inters: RuntimeInters | null = null;
+  protected nativeAd: RuntimeAdObject | null = null;
 
   constructor(readonly runtime: ChannelGlobalName) {
     super();
@@ -58,8 +60,38 @@ export class MiniGameAd extends AdapterBase {
   protected makeBanner(): void {
     this.banner = new RuntimeBanner(this.runtime, this.ID_SystemBanner);
   }
-  protected makeInters(onLoaded: (ok: boolean) => void): void {
+  protected makeInters(onLoaded?: (ok: boolean) => void): void {
     this.inters = new RuntimeInters(this.runtime, this.ID_SystemInters, onLoaded);
+  }
+  /** Loads the native ad of a unit id: `onInfo` hears the last ad of each answer, or null on an error. */
+  protected makeNative(adUnitId: unknown, onInfo: (info: NativeAdInfo | null) => void): void {
+    this.nativeAd = makeAd(this.runtime, 'createNativeAd', adUnitId);
+    callAd(this.nativeAd, 'onLoad', (res: { adList?: Array<Record<string, unknown>> } | undefined) => {
+      const item = res?.adList?.[res.adList.length - 1];
+      if (item) onInfo(nativeInfoFrom(item));
+    });
+    callAd(this.nativeAd, 'onError', () => onInfo(null));
+    callAd(this.nativeAd, 'load');
+  }
+
+  // A channel without a banner, an interstitial or a native ad keeps it null: these then act as the stubs.
+  override showBanner(_value?: unknown): void {
+    this.banner?.show();
+  }
+  override hideBanner(): void {
+    this.banner?.hide();
+  }
+  override getIntersFlag(_value?: unknown): boolean {
+    return this.inters?.loaded === true;
+  }
+  override showInters(callback?: FlagCallback, _value?: unknown): void {
+    this.inters?.show(callback);
+  }
+  override reportNativeAdShow(adId: string | null): void {
+    if (adId) callAd(this.nativeAd, 'reportAdShow', { adId });
+  }
+  override reportNativeAdClick(adId: string | null): void {
+    if (adId) callAd(this.nativeAd, 'reportAdClick', { adId });
   }
 
   override getVideoFlag(): boolean {
@@ -80,6 +112,10 @@ export class MiniGameAd extends AdapterBase {
   }
   protected vibrate(): void {
     callRuntime(this.runtime, 'vibrateShort', {});
+  }
+  /** A desktop shortcut call of the runtime, answered once. */
+  protected desktopCall(method: string, callback: FlagCallback): void {
+    callForFlag(this.runtime, method, callback);
   }
 }
 
@@ -147,18 +183,37 @@ class Recorder {
   }
 }
 
+/** A channel whose runtime records the screen; the recording calls go to its recorder. */
+class RecordingMiniGameAd extends MiniGameAd {
+  private readonly recorder: Recorder;
+
+  constructor(runtime: ChannelGlobalName, recorderMaker: string) {
+    super(runtime);
+    this.recorder = new Recorder(runtime, recorderMaker);
+  }
+  override startGameVideo(seconds?: number): void {
+    this.recorder.start(seconds);
+  }
+  override pauseGameVideo(): void {
+    this.recorder.pause();
+  }
+  override resumeGameVideo(): void {
+    this.recorder.resume();
+  }
+  override stopGameVideo(callback: (path: unknown) => void): void {
+    this.recorder.stop(callback);
+  }
+  override shareVideo(title: string, desc: string, topics: string, path: unknown, callback: FlagCallback): void {
+    this.recorder.share(title, desc, topics, path, callback);
+  }
+}
+
 export class BilibiliAd extends MiniGameAd {
   constructor() {
     super('bl');
   }
   protected override createChannelAds(): void {
     this.makeBanner();
-  }
-  override showBanner(_value?: unknown): void {
-    this.banner?.show();
-  }
-  override hideBanner(): void {
-    this.banner?.hide();
   }
   override phoneVibrate(_value?: unknown): void {
     this.vibrate();
@@ -179,19 +234,11 @@ export class HuaweiAd extends MiniGameAd {
   protected override createChannelAds(): void {
     this.makeBanner();
     this.makeInters((ok) => (this.ready2Show.inters = ok));
-    this.nativeAd = makeAd('hbs', 'createNativeAd', this.ID_Native);
-    callAd(this.nativeAd, 'onLoad', (res: { adList?: Array<Record<string, unknown>> } | undefined) => {
-      const item = res?.adList?.[res.adList.length - 1];
-      if (!item) return;
-      this.nativeInfo = nativeInfoFrom(item);
-      this.loadSucc_NativeImage = this.nativeInfo.Native_BigImage !== null;
+    this.makeNative(this.ID_Native, (info) => {
+      if (info) this.nativeInfo = info;
+      this.loadSucc_NativeImage = info !== null && info.Native_BigImage !== null;
       this.ready2Show.native = this.loadSucc_NativeImage;
     });
-    callAd(this.nativeAd, 'onError', () => {
-      this.loadSucc_NativeImage = false;
-      this.ready2Show.native = false;
-    });
-    callAd(this.nativeAd, 'load');
   }
   isOtherReady2Show(): boolean {
     return Object.values(this.ready2Show).some((v) => v === true);
@@ -199,26 +246,8 @@ export class HuaweiAd extends MiniGameAd {
   loadNewNative(): void {
     if (this.nativeAd) callAd(this.nativeAd, 'load');
   }
-  override showBanner(_value?: unknown): void {
-    this.banner?.show();
-  }
-  override hideBanner(): void {
-    this.banner?.hide();
-  }
-  override getIntersFlag(_value?: unknown): boolean {
-    return this.inters?.loaded === true;
-  }
-  override showInters(callback?: FlagCallback, _value?: unknown): void {
-    this.inters?.show(callback);
-  }
   override getNativeImageFlag(): boolean {
     return this.loadSucc_NativeImage;
-  }
-  override reportNativeAdShow(adId: string | null): void {
-    if (adId) callAd(this.nativeAd, 'reportAdShow', { adId });
-  }
-  override reportNativeAdClick(adId: string | null): void {
-    if (adId) callAd(this.nativeAd, 'reportAdClick', { adId });
   }
   override setGroup(group: string): void {
     this.AdGroup = group;
@@ -228,47 +257,24 @@ export class HuaweiAd extends MiniGameAd {
     return true;
   }
   override addDesktop(callback: FlagCallback): void {
-    if (typeof channelRuntime('hbs')?.installShortcut !== 'function') {
-      answer(callback, false);
-      return;
-    }
-    callRuntime('hbs', 'installShortcut', { success: () => answer(callback, true), fail: () => answer(callback, false) });
+    this.desktopCall('installShortcut', callback);
   }
   override showPrivacyAgreement(kind1: string, kind2: string, callback: FlagCallback): void {
     PrivacyAgreement.getInstance().showPrivacyAgreement(kind1, kind2, callback);
   }
 }
 
-export class KwaiAd extends MiniGameAd {
+export class KwaiAd extends RecordingMiniGameAd {
   loadSucc_SystemInters = false;
-  private readonly recorder = new Recorder('ks', 'getGameRecorder');
 
   constructor() {
-    super('ks');
+    super('ks', 'getGameRecorder');
   }
   protected override createChannelAds(): void {
     this.makeInters((ok) => (this.loadSucc_SystemInters = ok));
   }
   override getIntersFlag(_value?: unknown): boolean {
     return this.loadSucc_SystemInters;
-  }
-  override showInters(callback?: FlagCallback, _value?: unknown): void {
-    this.inters?.show(callback);
-  }
-  override startGameVideo(seconds?: number): void {
-    this.recorder.start(seconds);
-  }
-  override pauseGameVideo(): void {
-    this.recorder.pause();
-  }
-  override resumeGameVideo(): void {
-    this.recorder.resume();
-  }
-  override stopGameVideo(callback: (path: unknown) => void): void {
-    this.recorder.stop(callback);
-  }
-  override shareVideo(title: string, desc: string, topics: string, path: unknown, callback: FlagCallback): void {
-    this.recorder.share(title, desc, topics, path, callback);
   }
 }
 
@@ -285,21 +291,12 @@ export class M4399boxAd extends MiniGameAd {
   override getIntersFlag(_value?: unknown): boolean {
     return this.loadSucc_SystemInters;
   }
-  override showBanner(_value?: unknown): void {
-    this.banner?.show();
-  }
-  override hideBanner(): void {
-    this.banner?.hide();
-  }
-  override showInters(callback?: FlagCallback, _value?: unknown): void {
-    this.inters?.show(callback);
-  }
   override phoneVibrate(_value?: unknown): void {
     this.vibrate();
   }
 }
 
-export class TencentqqAd extends MiniGameAd {
+export class TencentqqAd extends withPrivacyDialog(MiniGameAd, () => QQPrivacyAgreement.getInstance()) {
   ID_Box = '';
   ID_Block = '';
   loadSucc_Box = false;
@@ -319,18 +316,6 @@ export class TencentqqAd extends MiniGameAd {
       loading.then(() => (this.loadSucc_Box = true), () => (this.loadSucc_Box = false));
     }
   }
-  override showBanner(_value?: unknown): void {
-    this.banner?.show();
-  }
-  override hideBanner(): void {
-    this.banner?.hide();
-  }
-  override getIntersFlag(_value?: unknown): boolean {
-    return this.inters?.loaded === true;
-  }
-  override showInters(callback?: FlagCallback, _value?: unknown): void {
-    this.inters?.show(callback);
-  }
   override shareApp(): void {
     callRuntime('qq', 'shareAppMessage', {});
   }
@@ -344,11 +329,7 @@ export class TencentqqAd extends MiniGameAd {
     answer(callback, true);
   }
   override addDesktop(callback: FlagCallback): void {
-    if (typeof channelRuntime('qq')?.saveAppToDesktop !== 'function') {
-      answer(callback, false);
-      return;
-    }
-    callRuntime('qq', 'saveAppToDesktop', { success: () => answer(callback, true), fail: () => answer(callback, false) });
+    this.desktopCall('saveAppToDesktop', callback);
   }
   override phoneVibrate(_value?: unknown): void {
     this.vibrate();
@@ -370,38 +351,15 @@ export class TencentqqAd extends MiniGameAd {
   override hideBlock(): void {
     callAd(this.block, 'hide');
   }
-  override openProtocol(): void {
-    QQPrivacyAgreement.getInstance().showPolicy('privacy');
-  }
-  override openServiceAgreement(): void {
-    QQPrivacyAgreement.getInstance().showPolicy('service');
-  }
-  override showPrivacyAgreement(kind1: string, kind2: string, callback: FlagCallback): void {
-    QQPrivacyAgreement.getInstance().showPrivacyAgreement(kind1, kind2, callback);
-  }
 }
 
-export class TiktokAd extends MiniGameAd {
-  private readonly recorder = new Recorder('tt', 'getGameRecorderManager');
-
+export class TiktokAd extends RecordingMiniGameAd {
   constructor() {
-    super('tt');
+    super('tt', 'getGameRecorderManager');
   }
   protected override createChannelAds(): void {
     this.makeBanner();
     this.makeInters(() => {});
-  }
-  override showBanner(_value?: unknown): void {
-    this.banner?.show();
-  }
-  override hideBanner(): void {
-    this.banner?.hide();
-  }
-  override getIntersFlag(_value?: unknown): boolean {
-    return this.inters?.loaded === true;
-  }
-  override showInters(callback?: FlagCallback, _value?: unknown): void {
-    this.inters?.show(callback);
   }
   override hasAddDesktopFunc(): boolean {
     return true;
@@ -417,29 +375,10 @@ export class TiktokAd extends MiniGameAd {
     });
   }
   override addDesktop(callback: FlagCallback): void {
-    if (typeof channelRuntime('tt')?.addShortcut !== 'function') {
-      answer(callback, false);
-      return;
-    }
-    callRuntime('tt', 'addShortcut', { success: () => answer(callback, true), fail: () => answer(callback, false) });
+    this.desktopCall('addShortcut', callback);
   }
   override phoneVibrate(_value?: unknown): void {
     this.vibrate();
-  }
-  override startGameVideo(seconds?: number): void {
-    this.recorder.start(seconds);
-  }
-  override pauseGameVideo(): void {
-    this.recorder.pause();
-  }
-  override resumeGameVideo(): void {
-    this.recorder.resume();
-  }
-  override stopGameVideo(callback: (path: unknown) => void): void {
-    this.recorder.stop(callback);
-  }
-  override shareVideo(title: string, desc: string, topics: string, path: unknown, callback: FlagCallback): void {
-    this.recorder.share(title, desc, topics, path, callback);
   }
   override shareAppById(value?: unknown): void {
     callRuntime('tt', 'shareAppMessage', { templateId: value === undefined ? '' : String(value) });
@@ -482,14 +421,8 @@ export class WeixinAd extends MiniGameAd {
   interiorShowBanner(): void {
     this.banner?.show();
   }
-  override hideBanner(): void {
-    this.banner?.hide();
-  }
   override getIntersFlag(_value?: unknown): boolean {
     return this.loadSucc_SystemInters;
-  }
-  override showInters(callback?: FlagCallback, _value?: unknown): void {
-    this.inters?.show(callback);
   }
   override getNativeIconFlag(): boolean {
     return this.loadSucc_NativeIcon;
@@ -517,10 +450,9 @@ export class WeixinAd extends MiniGameAd {
   }
 }
 
-export class XiaomiAd extends MiniGameAd {
+export class XiaomiAd extends withPrivacyDialog(MiniGameAd, () => PrivacyAgreement.getInstance()) {
   ID_Native = '';
   loadSucc_NativeImageAd = false;
-  private nativeAd: RuntimeAdObject | null = null;
   private nativeInfo: NativeAdInfo | null = null;
 
   constructor() {
@@ -529,27 +461,10 @@ export class XiaomiAd extends MiniGameAd {
   protected override createChannelAds(): void {
     this.makeBanner();
     this.makeInters(() => {});
-    this.nativeAd = makeAd('qg', 'createNativeAd', this.ID_Native);
-    callAd(this.nativeAd, 'onLoad', (res: { adList?: Array<Record<string, unknown>> } | undefined) => {
-      const item = res?.adList?.[res.adList.length - 1];
-      if (!item) return;
-      this.nativeInfo = nativeInfoFrom(item);
-      this.loadSucc_NativeImageAd = this.nativeInfo.Native_BigImage !== null;
+    this.makeNative(this.ID_Native, (info) => {
+      if (info) this.nativeInfo = info;
+      this.loadSucc_NativeImageAd = info !== null && info.Native_BigImage !== null;
     });
-    callAd(this.nativeAd, 'onError', () => (this.loadSucc_NativeImageAd = false));
-    callAd(this.nativeAd, 'load');
-  }
-  override showBanner(_value?: unknown): void {
-    this.banner?.show();
-  }
-  override hideBanner(): void {
-    this.banner?.hide();
-  }
-  override getIntersFlag(_value?: unknown): boolean {
-    return this.inters?.loaded === true;
-  }
-  override showInters(callback?: FlagCallback, _value?: unknown): void {
-    this.inters?.show(callback);
   }
   override getNativeImageFlag(): boolean {
     return this.loadSucc_NativeImageAd;
@@ -557,25 +472,10 @@ export class XiaomiAd extends MiniGameAd {
   override getNativeAdInfo(_kind?: number): NativeAdInfo | null | undefined {
     return this.nativeInfo;
   }
-  override reportNativeAdShow(adId: string | null): void {
-    if (adId) callAd(this.nativeAd, 'reportAdShow', { adId });
-  }
-  override reportNativeAdClick(adId: string | null): void {
-    if (adId) callAd(this.nativeAd, 'reportAdClick', { adId });
-  }
   override setGroup(group: string): void {
     PrivacyAgreement.getInstance().setGroup(group);
   }
   override phoneVibrate(_value?: unknown): void {
     this.vibrate();
-  }
-  override openProtocol(): void {
-    PrivacyAgreement.getInstance().showPolicy('privacy');
-  }
-  override openServiceAgreement(): void {
-    PrivacyAgreement.getInstance().showPolicy('service');
-  }
-  override showPrivacyAgreement(kind1: string, kind2: string, callback: FlagCallback): void {
-    PrivacyAgreement.getInstance().showPrivacyAgreement(kind1, kind2, callback);
   }
 }

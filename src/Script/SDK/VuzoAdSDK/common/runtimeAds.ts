@@ -1,7 +1,7 @@
 // The runtime ad objects the mini-game channels share in shape: a rewarded video answered once on
 // its close, a banner shown and hidden, an interstitial shown when loaded. Each is made through the
 // channel's runtime accessor and keeps its own loaded flag.
-import { callRuntime, type ChannelGlobalName } from '../../runtime/channelRuntime';
+import { callRuntime, channelRuntime, type ChannelGlobalName } from '../../runtime/channelRuntime';
 import { answer } from '../ad/AdapterBase';
 import { jsonText, sdkLog } from '../utils/sdkLog';
 import type { FlagCallback } from './AdInterface';
@@ -133,4 +133,13 @@ export class RuntimeInters {
     this.setLoaded(false);
     callAd(this.ad, 'show');
   }
+}
+
+/** A runtime call with success and fail handlers, answered true or false once; false at once when the runtime lacks it. */
+export function callForFlag(rt: ChannelGlobalName, method: string, callback: FlagCallback): void {
+  if (typeof channelRuntime(rt)?.[method] !== 'function') {
+    answer(callback, false);
+    return;
+  }
+  callRuntime(rt, method, { success: () => answer(callback, true), fail: () => answer(callback, false) });
 }
