@@ -59,7 +59,6 @@ test('portal mode: the ball dives into the portal and plays on in the portal sce
     await page.mouse.down();
   };
   await down();
-  let before: Buffer | null = null;
   let after: Buffer | null = null;
   let dived = false;
   let last = await read(page);
@@ -75,15 +74,13 @@ test('portal mode: the ball dives into the portal and plays on in the portal sce
       await down();
       continue;
     }
-    if (!before && !dived && last.rowsAhead.some((r) => r.tiles.some((t) => t.portal)) && (last.jumpCunt ?? 0) > 4) {
-      before = await page.screenshot({ path: test.info().outputPath('portal-ahead.png') });
-    }
-    if (dived && !after && last.rowsAhead.length >= 3 && last.gameStartFlag) {
+    const x = targetX(last);
+    // a shot stalls the page a moment: take it once the ball already stands over its target
+    if (dived && !after && last.rowsAhead.length >= 3 && last.gameStartFlag && x !== null && Math.abs((last.ballX ?? 0) - x) < 20) {
       after = await page.screenshot({ path: test.info().outputPath('portal-scene.png') });
       for (const r of last.rowsAhead) for (const t of r.tiles) expect(t.colour).toBe(2);
       expect(last.ballColour).toBe(2);
     }
-    const x = targetX(last);
     if (x !== null) await page.mouse.move(map.o.x + ((x - anchor) / 1.6) * px, map.o.y);
     await page.waitForTimeout(30);
   }
