@@ -178,6 +178,16 @@ describe('portal mode on the play screen', () => {
     expect(r.shown).toEqual(['WinNode']);
     expect(paid.reduce((a, b) => a + b, 0)).toBe(g.changeHoleDimmondNum);
     for (const n of paid) expect([3, 8, 15, 20]).toContain(n);
+
+    // a replay starts again in the player's own theme, with no portal yet
+    const themeShort = r.game.active_shortBlockFab;
+    g.GameReplay();
+    expect(g.isInchangeHole).toBe(false);
+    expect(g.changeHoleCreated).toBe(false);
+    expect(g.ShortBlockFab?.name).toBe('shortBlock0');
+    expect(g.ShortBlockFab).not.toBe(themeShort);
+    expect(g.LongBlockFab?.name).toBe('longBlock0');
+    expect(g.changeHoleNum).toBeGreaterThanOrEqual(12);
   });
 
   it('a landing on another tile of the portal row is an ordinary hit and the portal is passed', () => {

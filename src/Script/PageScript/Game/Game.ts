@@ -21,7 +21,7 @@ import { readRowModel } from './gameModel';
 import { GameHooks } from './GameHooks';
 import { removeVideoAD } from '../../Manager/remoteSwitch';
 import { RunScreen } from './RunScreen';
-import { afterLongRow, afterShortRow, changeScene as enterPortalScene } from './portalMode';
+import { afterLongRow, afterShortRow, changeScene as enterPortalScene, leavePortalScene } from './portalMode';
 import { checkDimonds as drawDiamondKind, portalRow } from '../../Manager/portalRules';
 
 const FINGER_TIP = '左右滑动控制小球';
@@ -218,6 +218,7 @@ export class Game extends RunScreen implements GeneratorHost {
   }
 
   SceneInit(): void {
+    leavePortalScene(this);
     const theme = DataManager.getInstance().userData.SceneNumber;
     const cam = this.PlayerCamera?.getComponent(Camera);
     if (cam) cam.far = theme === 0 ? 20000 : 15000;

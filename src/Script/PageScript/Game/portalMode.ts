@@ -85,8 +85,26 @@ function materialOf(fab: unknown): Material | null {
   return m;
 }
 
+type ThemeField = 'ShortBlockFab' | 'LongBlockFab' | 'BackGroundFab' | 'RoadFab' | 'scenBgFab';
+const THEME_FIELDS: readonly ThemeField[] = ['ShortBlockFab', 'LongBlockFab', 'BackGroundFab', 'RoadFab', 'scenBgFab'];
+/** The theme's own prefabs, kept while the portal scene stands in for them. */
+const themeFabs = new WeakMap<Game, Record<ThemeField, Prefab | null>>();
+
+/** A replay starts in the player's theme again. */
+export function leavePortalScene(g: Game): void {
+  const saved = themeFabs.get(g);
+  if (!saved) return;
+  for (const f of THEME_FIELDS) g[f] = saved[f];
+  themeFabs.delete(g);
+}
+
 /** Switches the running play screen into the portal scene. */
 export function changeScene(g: Game): void {
+  if (!themeFabs.has(g)) {
+    const saved = {} as Record<ThemeField, Prefab | null>;
+    for (const f of THEME_FIELDS) saved[f] = g[f];
+    themeFabs.set(g, saved);
+  }
   g.isInchangeHole = true;
   const theme = DataManager.getInstance().userData.SceneNumber;
   const cam = g.PlayerCamera?.getComponent(Camera);
