@@ -6,7 +6,7 @@ import { MeshRenderer, MotionStreak, THREE, type Node } from '@engine';
 import { buildBall } from '../../src/Script/Prefabs/Ball/buildBall';
 import { buildBlockLight, buildLongBlock, buildShortBlock } from '../../src/Script/Prefabs/Block/buildBlocks';
 import { buildRoad } from '../../src/Script/Prefabs/Scenery/buildRoad';
-import { buildSky } from '../../src/Script/Prefabs/Scenery/buildSky';
+import { SKY_ORDER, buildSky } from '../../src/Script/Prefabs/Scenery/buildSky';
 import { buildStrip } from '../../src/Script/Prefabs/Scenery/buildStrip';
 import { BlockLight } from '../../src/Script/PreFabScript/Block/BlockLight';
 import '../../src/game/register/scenery';
@@ -33,6 +33,13 @@ describe('play screen models', () => {
     const all = models.flatMap(materialsOf);
     expect(all.length).toBeGreaterThan(10);
     expect(all.filter(twoPass).map((m) => m.name || m.type)).toEqual([]);
+  });
+
+  it.each([0, 1, 2, 3, 4])('theme %i: the sky is opaque and drawn after the other opaque things', (theme) => {
+    const own = buildSky(theme).getComponent(MeshRenderer)!;
+    expect(own.getMaterial(0)!.transparent).toBe(false);
+    expect(own.getMaterial(0)!.depthWrite).toBe(false);
+    expect(own.object!.userData.renderOrder).toBe(SKY_ORDER);
   });
 
   it('tiles and their flashes share materials per theme and colour', () => {

@@ -30,8 +30,10 @@ function setLayer(o: Object3D): void {
   if ((o as { isCamera?: boolean }).isCamera || (o as { isLight?: boolean }).isLight) return;
   o.layers.set(_layerToSet);
 }
+/** A part whose `userData.renderOrder` is a number keeps it (a backdrop drawn after what hides it). */
 function setOrder(o: Object3D): void {
-  o.renderOrder = _orderToSet;
+  const fixed = o.userData.renderOrder;
+  o.renderOrder = typeof fixed === 'number' ? fixed : _orderToSet;
 }
 
 export class WorldMirror {

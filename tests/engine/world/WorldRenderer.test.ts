@@ -127,6 +127,19 @@ describe('WorldRenderer mirror', () => {
     expect(order(far)).toBeLessThan(order(near));
     expect(order(near)).toBeLessThan(order(ball));
   });
+
+  it('keeps a part\'s own draw order (a backdrop drawn after what covers it)', () => {
+    const sky = node3D('sky', t.root);
+    const road = node3D('road', t.root);
+    withMesh(sky).object!.userData.renderOrder = 1e6;
+    withMesh(road);
+    t.frame();
+    sky.setSiblingIndex(1);
+    t.frame();
+    const order = (n: Node) => t.renderer.mirror.objectFor(n)!.children[0].renderOrder;
+    expect(order(sky)).toBe(1e6);
+    expect(order(road)).toBe(1);
+  });
 });
 
 describe('cameras and render groups', () => {

@@ -20,6 +20,8 @@ type Texture = InstanceType<typeof THREE.Texture>;
 
 const SKY_W = 1100;
 const SKY_H = 1700;
+/** The sky's draw order: after every other opaque thing (a scene never has this many nodes). */
+export const SKY_ORDER = 1e6;
 
 function part(name: string, w: number, h: number, map: Texture | null, opacity = 1, additive = false, base = false): Node {
   return standingQuad(name, w, h, flatMaterial({ map, opacity, additive }), base);
@@ -167,11 +169,13 @@ function decorate(root: Node, bg1: Node, theme: number): void {
 export function buildSky(theme: number): Node {
   const animated = theme === 0 || theme === 4;
   const root = node3D('background' + theme);
-  // the sky is opaque, drawn first, and never hides what stands in front of it
-  root.addComponent(MeshRenderer).setMesh(
+  // the sky is opaque and never hides what stands in front of it: drawn after the other opaque
+  // things, so that software GL fills only the sky's pixels that nothing covers
+  const backdrop = root.addComponent(MeshRenderer).setMesh(
     planeGeometry(SKY_W, SKY_H),
     flatMaterial({ map: skyGradient(theme, animated), transparent: false, depthWrite: false }),
   );
+  backdrop.userData.renderOrder = SKY_ORDER;
   const bg1 = buildPainted(root, theme);
   root.addChild(node3D('Star1'));
   root.addChild(node3D('Star2'));
