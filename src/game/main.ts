@@ -11,6 +11,7 @@ import './register/home';
 import './register/home2';
 import './register/lists';
 import './register/eventItems';
+import './register/portal';
 import './register/settings';
 import './register/channelAds';
 

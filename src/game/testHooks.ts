@@ -15,6 +15,8 @@ import { installBench } from './bench/benchProbe';
 export interface TileProbe {
   readonly x: number;
   readonly colour: number;
+  /** The portal stands over this tile. */
+  readonly portal: boolean;
 }
 
 export interface RowProbe {
@@ -48,6 +50,8 @@ export interface GameProbe {
   /** The ball's x in scene units and its colour 0-2; null without a ball. */
   readonly ballX: number | null;
   readonly ballColour: number | null;
+  /** The play screen has gone through the portal. */
+  readonly isInchangeHole: boolean;
   /** Rows made but not landed on yet, nearest first. */
   readonly rowsAhead: readonly RowProbe[];
   /** Design units (scene root, origin bottom-left) to page pixels. */
@@ -83,7 +87,7 @@ function rowsAhead(g: RunningScreen): RowProbe[] {
       if (!t || !b) continue;
       kind = b.blcoktype;
       z = t.z;
-      tiles.push(Object.freeze({ x: t.x, colour: b.colorNum }));
+      tiles.push(Object.freeze({ x: t.x, colour: b.colorNum, portal: b.hasChangeHole }));
     }
     if (tiles.length > 0) out.push(Object.freeze({ row: i, kind, z, tiles: Object.freeze(tiles) }));
   }
@@ -110,6 +114,7 @@ function makeProbe(): GameProbe {
     get jumpCunt() { return field('jumpCunt'); },
     get perfectNum() { return field('perfectNum'); },
     get combNum() { return field('combNum'); },
+    get isInchangeHole() { return !!screen()?.isInchangeHole; },
     get songTime() { return audioEngineMamager.getInstance().getCurrentTime(); },
     get songPlaying() { return audioEngineMamager.getInstance().isPlayingMusic(); },
     get ballX() {
@@ -175,6 +180,8 @@ export function installTestHooks(search = globalThis.location?.search ?? ''): vo
   const q = new URLSearchParams(search);
   const song = q.get('song');
   if (q.get('scene') === 'Game' && song) installSongEntry(song);
+  // test-only: the portal mode, which nothing else switches on
+  if (q.get('portal') === '1') DataManager.getInstance().ChangeHoleMmodel = true;
   // benchmarks only: frame timing, autopilot and start-up marks (bench/run.mjs)
   const bench = q.get('bench');
   if (bench) installBench(bench);

@@ -31,7 +31,7 @@ describe('window.__game', () => {
       const slots = g.pointArr[i].filter((t) => t !== null);
       expect(row.kind).toBe(slots[0]!.getComponent(Block)!.blcoktype);
       expect(row.z).toBe(slots[0]!.z);
-      expect(row.tiles).toEqual(slots.map((t) => ({ x: t!.x, colour: t!.getComponent(Block)!.colorNum })));
+      expect(row.tiles).toEqual(slots.map((t) => ({ x: t!.x, colour: t!.getComponent(Block)!.colorNum, portal: t!.getComponent(Block)!.hasChangeHole })));
     });
     g.TouchStart();
     for (let i = 0; i < 80; i++) {

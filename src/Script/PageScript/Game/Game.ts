@@ -21,6 +21,8 @@ import { readRowModel } from './gameModel';
 import { GameHooks } from './GameHooks';
 import { removeVideoAD } from '../../Manager/remoteSwitch';
 import { RunScreen } from './RunScreen';
+import { afterLongRow, afterShortRow, changeScene as enterPortalScene, leavePortalScene } from './portalMode';
+import { checkDimonds as drawDiamondKind, portalRow } from '../../Manager/portalRules';
 
 const FINGER_TIP = '左右滑动控制小球';
 /** Part of the touch's frame (s) spent before the touch beyond which the song is moved on with the road. */
@@ -32,7 +34,7 @@ export class Game extends RunScreen implements GeneratorHost {
 
   // filled by the song-loading overlay
   BgMusic: AudioSource | null = null;
-  // portal mode (switched off in this build)
+  // portal mode (loaded only while the mode is switched on)
   changeHoleFab: Prefab | null = null;
   activities_backgroundFab: Prefab | null = null;
   activities_ScenBgFab: Prefab | null = null;
@@ -74,6 +76,27 @@ export class Game extends RunScreen implements GeneratorHost {
   getColor(gap: number, width: number): number {
     const m = readRowModel(this.gameModelsId_start);
     return getColor(this, gap, width, m.T, m.S);
+  }
+
+  afterShortRow(width: number): void {
+    afterShortRow(this, width);
+  }
+  afterLongRow(): void {
+    afterLongRow(this);
+  }
+
+  // ---- portal mode
+
+  changeScene(): void {
+    enterPortalScene(this);
+  }
+  checkDimonds(): number {
+    return drawDiamondKind();
+  }
+
+  /** The sky, road and strips again, from the present prefabs (the portal scene's after the dive). */
+  rebuildScenery(): void {
+    this.buildScenery((i) => -i);
   }
 
   // ---- life cycle
@@ -195,6 +218,7 @@ export class Game extends RunScreen implements GeneratorHost {
   }
 
   SceneInit(): void {
+    leavePortalScene(this);
     const theme = DataManager.getInstance().userData.SceneNumber;
     const cam = this.PlayerCamera?.getComponent(Camera);
     if (cam) cam.far = theme === 0 ? 20000 : 15000;
@@ -217,6 +241,7 @@ export class Game extends RunScreen implements GeneratorHost {
     this.changeHoleCreated = false;
     this.isInchangeHole = false;
     const dm = DataManager.getInstance();
+    this.changeHoleNum = portalRow(dm.ChangeHoleMmodel, this.MusicPoint.length);
     const num = dm.GameMusicNumber;
     this.musicData = num === null ? null : MusicManager.getInstance().getMusicData(num);
     if (this.musicData) {

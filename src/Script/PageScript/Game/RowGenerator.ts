@@ -35,6 +35,9 @@ export interface RowHost extends ColorState {
   /** Parent of tiles. */
   node3D(): Node | null;
   blockComponent(n: Node): Block | null;
+  /** The play screen's portal mode reworks a row once it is made. */
+  afterShortRow?(width: number): void;
+  afterLongRow?(): void;
 }
 
 export interface GeneratorHost extends RowHost {
@@ -158,6 +161,7 @@ export function creatLongBlock(g: GeneratorHost, distance: number): void {
   const colour = longRowColour(g.ballColor());
   g.lastLongBoradColor = colour;
   if (g.LongBlockFab) placeTile(g, g.LongBlockFab, 'long', 0, 0, distance, colour);
+  g.afterLongRow?.();
   g.isLongBlock = true;
   g.continuShortBoradNum = 0;
 }
@@ -178,6 +182,7 @@ export function creatShortBlock(g: GeneratorHost, gap: number | null, distance: 
       if (b) b.ZongziNode = item;
     }
   }
+  g.afterShortRow?.(width);
   g.continuShortBoradNum += 1;
   g.isLongBlock = false;
 }

@@ -1,6 +1,6 @@
 // A tile on the road: scrolls towards the ball at road speed, pops in when it comes near, goes back
 // to its pool once it is past the ball, and reacts to a hit.
-import { Component, MeshRenderer, Tween, tween, type Node } from '@engine';
+import { Component, MeshRenderer, Tween, instantiate, tween, type Node, type Prefab } from '@engine';
 import { DataManager } from '../../Manager/DataManager';
 import { PoolManager } from '../../Manager/PoolManager';
 import { AudioSourcesMamager, AudioSourcesName } from '../../Manager/AudioSourcesMamager';
@@ -8,6 +8,7 @@ import { POP_IN_Z, RECYCLE_Z, TOP_ZINDEX, runningScreen, type RunningScreen } fr
 import { eventSwitchOn } from '../../Manager/eventItems';
 import { BlockLight } from './BlockLight';
 import { perfectparticle } from './perfectparticle';
+import { slidePlan } from '../../Manager/portalRules';
 
 export class Block extends Component {
   Game: RunningScreen | null = null;
@@ -21,6 +22,8 @@ export class Block extends Component {
   dimondNode: Node | null = null;
   ZongziNode: Node | null = null;
   BlockModelPosY = -10;
+  /** Counts the tile's uses, so a slide asked for in one use never starts in the next. */
+  private use = 0;
   ShadowPosY = -150;
 
   private get model(): Node | null {
@@ -47,6 +50,7 @@ export class Block extends Component {
       stopAll(shadow);
       shadow.y = -150;
     }
+    this.use += 1;
     this.changeColor();
     this.hasShow = false;
     this.hasChangeHole = false;
@@ -81,7 +85,10 @@ export class Block extends Component {
       }
     }
     if (!this.hasShow && node.z > POP_IN_Z) this.popIn();
-    if (this.dimondNode && this.dimondNode.isValid) this.dimondNode.x = node.x;
+    if (this.dimondNode && this.dimondNode.isValid) {
+      this.dimondNode.x = node.x;
+      this.dimondNode.z = node.z;
+    }
   }
 
   private popIn(): void {
@@ -150,9 +157,44 @@ export class Block extends Component {
     comp?.showParticle();
   }
 
-  /** Portal mode only; the mode is switched off in this build. */
-  moveAction(): void {}
-  changeModel(): void {}
+  /** Portal scene: a short tile of a row of `width` slides for ever, starting 0.2 s after it pops in. */
+  moveAction(width: number): void {
+    if (this.blcoktype !== 'short') return;
+    const plan = slidePlan(width, this.blockNum1, this.node.x);
+    if (plan.length === 0) return;
+    const node = this.node;
+    const use = this.use;
+    const start = (): void => {
+      if (use !== this.use) return;
+      let loop = tween(node);
+      for (const step of plan) loop = loop.to(step.duration, { x: step.x });
+      loop.union().repeatForever().start();
+    };
+    const wait = (): void => {
+      if (use !== this.use || !node.isValid) return;
+      if (this.hasShow) this.scheduleOnce(start, 0.2);
+      else this.scheduleOnce(wait, 0.1);
+    };
+    wait();
+  }
+
+  /** Portal scene: the model and shadow become copies of the portal theme's tile of this kind. */
+  changeModel(longFab: Prefab | null, shortFab: Prefab | null): void {
+    const fab = this.blcoktype === 'long' ? longFab : shortFab;
+    if (!fab) return;
+    const copy = instantiate(fab);
+    const parts: [string, number][] = [['BlockModel', -10], ['Shadow', -150]];
+    for (const [name, y] of parts) {
+      const part = copy.getChildByName(name);
+      const old = this.node.getChildByName(name);
+      if (!part) continue;
+      old?.destroy();
+      copy.removeChild(part);
+      part.setPosition(0, y, -40);
+      this.node.addChild(part);
+    }
+    copy.destroy();
+  }
 }
 
 export function stopAll(n: Node): void {

@@ -11,6 +11,8 @@ import { AudioSourcesName } from '../../Manager/AudioSourcesMamager';
 import { Block } from '../Block/Block';
 import { judgeLanding, PERFECT_DISTANCE, type LandingResult, type LandingTile } from './landing';
 import { WIN_SPEED, runningScreen, type RunningScreen } from '../../Manager/GameTypes';
+import { DimondManager } from '../../Manager/DimondManager';
+import { changeHoleTS } from '../Block/changeHoleTS';
 
 /** Trail colour by theme and ball colour. */
 export const TralingColor: readonly (readonly string[])[] = [
@@ -81,6 +83,10 @@ export class Player extends Component {
     this.blockNode = null;
     this.followBlock = false;
     if (!g) return;
+    if (this.isgoHole) {
+      this.goHole();
+      return;
+    }
     const row = g.pointArr[g.jumpCunt];
     const target = row?.[0];
     if (!target) {
@@ -104,7 +110,6 @@ export class Player extends Component {
     const d = Math.max(0, this.node.z - target.z);
     const duration = d / g.palyerSpeed;
     const height = Math.min(d / 4, 300);
-    if (this.isgoHole) return; // portal mode is switched off in this build
     this.JumpAction2(duration, height, this.check);
   }
 
@@ -155,6 +160,7 @@ export class Player extends Component {
       g.combNum = 0;
     }
     if (hit && long) tile?.blcokAction();
+    if (hit && tile) this.portalLanding(tile);
     if (long && DataManager.getInstance().GuideFlag && (g.nextGuideNum === 4 || g.nextGuideNum === 5)) {
       g.GuideNum = g.nextGuideNum;
     }
@@ -331,7 +337,71 @@ export class Player extends Component {
     this.node.resumeAllActions();
   }
 
-  goHole(): void {}
+  /** A hit on the portal's tile dives next; a hit on a tile with diamonds pays them. */
+  private portalLanding(tile: Block): void {
+    const g = this.screen() as (RunningScreen & { changeHoleDimmondNum?: number }) | null;
+    if (tile.hasChangeHole && !g?.isInchangeHole) {
+      tile.hasChangeHole = false;
+      this.isgoHole = true;
+      this.HolePos = { x: tile.node.x, y: tile.node.y, z: tile.node.z };
+    }
+    if (tile.dimondNum > 0 && tile.dimondNode && tile.dimondNode.isValid) {
+      const amount = tile.dimondNum;
+      tile.dimondNode.destroy();
+      tile.dimondNode = null;
+      tile.dimondNum = 0;
+      if (g) g.changeHoleDimmondNum = (g.changeHoleDimmondNum ?? 0) + amount;
+      DimondManager.getInstance()?.addDimond(amount, '活动增加钻石', false);
+    }
+  }
+
+  /** The dive into the portal: the ball drops in, the scene changes, the ball comes out in the portal look. */
+  goHole(): void {
+    const g = this.screen() as (RunningScreen & { changeHole?: Node | null; changeScene?: () => void }) | null;
+    const pos = this.HolePos;
+    if (!g || !pos) return;
+    const node = this.node;
+    this.waitForRow = false;
+    this.setTrail(false);
+    g.ForbidTouch();
+    g.gameStartFlag = false;
+    g.PauseFlag = true;
+    audioEngineMamager.getInstance().pauseMusic();
+    node.runAction(sequence(jumpTo(0.1, pos.x, 120, 40, 1).easing(arcEase)));
+    tween(node).delay(0.1).to(0.3, { scale: 0 }, { easing: 'circInOut' }).start();
+    const hole = g.changeHole ?? null;
+    if (hole && hole.isValid) {
+      Tween.stopAllByTarget(hole);
+      tween(hole)
+        .delay(0.5)
+        .to(0.1, { scale: 1.2 }, { easing: 'circInOut' })
+        .to(0.3, { scale: 0 }, { easing: 'circInOut' })
+        .call(() => {
+          g.changeScene?.();
+          hole.getComponent(changeHoleTS)?.changeScene();
+        })
+        .to(0.3, { scale: 1 })
+        .delay(0.3)
+        .to(0.1, { scale: 1.2 })
+        .to(0.3, { scale: 0 })
+        .call(() => {
+          if (hole.isValid) hole.destroy();
+          g.changeHole = null;
+        })
+        .start();
+    } else {
+      this.scheduleOnce(() => g.changeScene?.(), 0.9);
+    }
+    this.scheduleOnce(() => {
+      node.setPosition(pos.x, 120, node.z);
+      this.changeColor();
+      tween(node).to(0.3, { scale: 1 }, { easing: 'circInOut' }).start();
+    }, 1.3);
+    this.scheduleOnce(() => {
+      node.runAction(sequence(jumpTo(0.3, pos.x, 0, 40, 1).easing(arcEase), jumpTo(0.3, pos.x, 0, 50, 1).easing(arcEase)));
+    }, 1.6);
+    this.scheduleOnce(() => g.AllowTouch(), 1.9);
+  }
 }
 
 function themeOf(n: unknown): number {
