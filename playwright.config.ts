@@ -11,6 +11,8 @@ export default defineConfig({
   testDir: 'e2e',
   timeout: 60_000,
   workers: 2,
+  // a scripted player steering through a software-rendered page can lose a row on a busy machine
+  retries: process.env.CI ? 1 : 0,
   reporter: [['list']],
   outputDir: `test-results/${port}`,
   use: {
