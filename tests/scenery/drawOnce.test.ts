@@ -2,11 +2,11 @@
 // draws a transparent double-sided material twice and re-checks its program each time unless it is
 // marked single-pass, and a material made per node costs a program lookup of its own.
 import { describe, expect, it } from 'vitest';
-import { MeshRenderer, MotionStreak, THREE, type Node } from '@engine';
+import { Backdrop, MeshRenderer, MotionStreak, THREE, type Node } from '@engine';
 import { buildBall } from '../../src/Script/Prefabs/Ball/buildBall';
 import { buildBlockLight, buildLongBlock, buildShortBlock } from '../../src/Script/Prefabs/Block/buildBlocks';
 import { buildRoad } from '../../src/Script/Prefabs/Scenery/buildRoad';
-import { SKY_ORDER, buildSky } from '../../src/Script/Prefabs/Scenery/buildSky';
+import { buildSky } from '../../src/Script/Prefabs/Scenery/buildSky';
 import { buildStrip } from '../../src/Script/Prefabs/Scenery/buildStrip';
 import { BlockLight } from '../../src/Script/PreFabScript/Block/BlockLight';
 import '../../src/game/register/scenery';
@@ -35,11 +35,12 @@ describe('play screen models', () => {
     expect(all.filter(twoPass).map((m) => m.name || m.type)).toEqual([]);
   });
 
-  it.each([0, 1, 2, 3, 4])('theme %i: the sky is opaque and drawn after the other opaque things', (theme) => {
-    const own = buildSky(theme).getComponent(MeshRenderer)!;
+  it.each([0, 1, 2, 3, 4])('theme %i: the sky is an opaque backdrop', (theme) => {
+    const sky = buildSky(theme);
+    const own = sky.getComponent(MeshRenderer)!;
     expect(own.getMaterial(0)!.transparent).toBe(false);
     expect(own.getMaterial(0)!.depthWrite).toBe(false);
-    expect(own.object!.userData.renderOrder).toBe(SKY_ORDER);
+    expect(sky.getComponent(Backdrop)!.scale).toBe(0.5);
   });
 
   it('tiles and their flashes share materials per theme and colour', () => {

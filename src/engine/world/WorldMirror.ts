@@ -4,6 +4,7 @@
 // (as three.js layers), draw order (as renderOrder) and inherited opacity.
 import { Matrix4, Object3D, Scene as ThreeScene } from 'three';
 import type { Node } from '../core/Node';
+import { Backdrop } from './Backdrop';
 import { groupIndex } from './groups';
 import { sortedChildren } from './order';
 import { getParts } from './parts';
@@ -30,14 +31,21 @@ function setLayer(o: Object3D): void {
   if ((o as { isCamera?: boolean }).isCamera || (o as { isLight?: boolean }).isLight) return;
   o.layers.set(_layerToSet);
 }
-/** A part whose `userData.renderOrder` is a number keeps it (a backdrop drawn after what hides it). */
 function setOrder(o: Object3D): void {
-  const fixed = o.userData.renderOrder;
-  o.renderOrder = typeof fixed === 'number' ? fixed : _orderToSet;
+  o.renderOrder = _orderToSet;
+}
+
+/** The mirrored backdrop of the frame: its object and the share of the buffer it is drawn at. */
+export interface BackdropDraw {
+  object: Object3D;
+  scale: number;
 }
 
 export class WorldMirror {
   readonly scene = new ThreeScene();
+  /** The first enabled backdrop that is mirrored (and shown) this frame, or null. */
+  backdrop: BackdropDraw | null = null;
+  private readonly backdropDraw: BackdropDraw = { object: new Object3D(), scale: 1 };
   private readonly entries = new Map<number, Entry>();
   private stamp = 0;
   private visited = 0;
@@ -67,12 +75,23 @@ export class WorldMirror {
     if (root.activeInHierarchy) this.visit(root, null, 0, 1);
     if (this.visited !== this.entries.size) this.sweep();
     this.scene.updateMatrixWorld();
+    this.backdrop = null;
+    const list = Backdrop.list;
+    for (let i = 0; i < list.length; i++) {
+      const obj = this.objectFor(list[i].node);
+      if (!obj || !obj.visible || !obj.parent) continue;
+      this.backdropDraw.object = obj;
+      this.backdropDraw.scale = list[i].scale;
+      this.backdrop = this.backdropDraw;
+      break;
+    }
   }
 
   /** Drops every mirrored object (scene change without a new sync, shutdown). */
   clear(): void {
     for (const e of this.entries.values()) e.obj.removeFromParent();
     this.entries.clear();
+    this.backdrop = null;
   }
 
   private visit(node: Node, parent: Entry | null, layer: number, opacity: number): void {

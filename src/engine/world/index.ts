@@ -1,10 +1,11 @@
 // The 3D world over three.js: cameras, meshes, lights, trails, particles, animations and the
 // renderer that mirrors 3D nodes into a three.js scene.
 export { WorldRenderer, type WorldRendererOptions, type WorldCanvasOptions } from './WorldRenderer';
-export { WorldMirror } from './WorldMirror';
+export { WorldMirror, type BackdropDraw } from './WorldMirror';
 export type { WorldSurface } from './WorldSurface';
 export { WebGLSurface, type WebGLSurfaceOptions } from './WebGLSurface';
 export { Camera, ClearFlags } from './Camera';
+export { Backdrop } from './Backdrop';
 export { Light, type LightType } from './Light';
 export { MeshRenderer, geometryUserCount } from './MeshRenderer';
 export { MotionStreak } from './MotionStreak';

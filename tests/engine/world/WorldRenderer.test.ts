@@ -1,6 +1,8 @@
 import { BoxGeometry, Matrix4, MeshBasicMaterial, Vector3 } from 'three';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { Backdrop } from '../../../src/engine/world/Backdrop';
 import { Camera, ClearFlags } from '../../../src/engine/world/Camera';
+import { ALL_GROUPS } from '../../../src/engine/world/groups';
 import { MeshRenderer } from '../../../src/engine/world/MeshRenderer';
 import { WorldRenderer } from '../../../src/engine/world/WorldRenderer';
 import { nodeWorldMatrix } from '../../../src/engine/world/transform';
@@ -128,18 +130,6 @@ describe('WorldRenderer mirror', () => {
     expect(order(near)).toBeLessThan(order(ball));
   });
 
-  it('keeps a part\'s own draw order (a backdrop drawn after what covers it)', () => {
-    const sky = node3D('sky', t.root);
-    const road = node3D('road', t.root);
-    withMesh(sky).object!.userData.renderOrder = 1e6;
-    withMesh(road);
-    t.frame();
-    sky.setSiblingIndex(1);
-    t.frame();
-    const order = (n: Node) => t.renderer.mirror.objectFor(n)!.children[0].renderOrder;
-    expect(order(sky)).toBe(1e6);
-    expect(order(road)).toBe(1);
-  });
 });
 
 describe('cameras and render groups', () => {
@@ -190,6 +180,28 @@ describe('cameras and render groups', () => {
     t.frame();
     expect(t.main.draws.map((d) => d.drawn)).toEqual([['road'], ['Shadow']]);
     expect(t.overlay.draws.map((d) => d.drawn)).toEqual([['BlockModel']]);
+  });
+
+  it('hands the main surface the first shown backdrop, and the overlay none', () => {
+    const sky = node3D('sky', t.root);
+    withMesh(sky);
+    const backdrop = sky.addComponent(Backdrop);
+    backdrop.scale = 0.25;
+    camera('player', -1, ALL_GROUPS);
+    camera('top', 1, ALL_GROUPS);
+    t.frame();
+    expect(t.main.draws.map((d) => d.backdrop)).toEqual(['sky']);
+    expect(t.overlay.draws.map((d) => d.backdrop)).toEqual([null]);
+    expect(t.renderer.mirror.backdrop?.scale).toBe(0.25);
+    expect(t.renderer.mirror.backdrop?.object).toBe(t.renderer.mirror.objectFor(sky));
+
+    // hidden or switched off, the sky is drawn in place again, if at all
+    for (const change of [() => (sky.opacity = 0), () => ((sky.opacity = 255), (backdrop.enabled = false)), () => sky.destroy()]) {
+      change();
+      t.main.reset();
+      t.frame();
+      expect(t.main.draws.map((d) => d.backdrop)).toEqual([null]);
+    }
   });
 
   it('makes the overlay surface only when a camera above the UI draws, once', () => {

@@ -4,6 +4,7 @@ import { Mesh, Points } from 'three';
 import { director } from '../../../src/engine/core/Director';
 import { Node } from '../../../src/engine/core/Node';
 import { Scene } from '../../../src/engine/core/Scene';
+import type { BackdropDraw } from '../../../src/engine/world/WorldMirror';
 import type { WorldSurface } from '../../../src/engine/world/WorldSurface';
 
 export function runScene(): { scene: Scene; canvas: Node } {
@@ -29,6 +30,8 @@ export interface DrawCall {
   layersMask: number;
   /** names of drawable objects the camera's layers let through, in tree order */
   drawn: string[];
+  /** name of the backdrop's object, when one was handed over */
+  backdrop: string | null;
 }
 
 export class StubSurface implements WorldSurface {
@@ -42,7 +45,7 @@ export class StubSurface implements WorldSurface {
   clear(color: ThreeColor | null, alpha: number, depth: boolean): void {
     this.clears.push({ color: color ? color.getHexString('srgb') : null, alpha, depth });
   }
-  draw(scene: ThreeScene, camera: PerspectiveCamera): void {
+  draw(scene: ThreeScene, camera: PerspectiveCamera, backdrop?: BackdropDraw | null): void {
     const drawn: string[] = [];
     const walk = (o: Object3D): void => {
       if (!o.visible) return;
@@ -50,7 +53,7 @@ export class StubSurface implements WorldSurface {
       for (const c of o.children) walk(c);
     };
     walk(scene);
-    this.draws.push({ camera, layersMask: camera.layers.mask, drawn });
+    this.draws.push({ camera, layersMask: camera.layers.mask, drawn, backdrop: backdrop ? backdrop.object.name : null });
   }
   dispose(): void {}
   reset(): void {

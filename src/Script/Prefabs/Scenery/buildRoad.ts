@@ -19,7 +19,9 @@ const glows = new Map<number, BasicMaterial>();
 function surfaceMaterial(theme: number, t: ThemeColours): BasicMaterial {
   let m = surfaces.get(theme);
   if (m) return m;
-  const map = canvasTexture('road' + theme, 512, 64, (ctx, w, h) => {
+  // one row: the surface is the same all along, so the row's mip levels shrink only across the road
+  // and its lines stay sharp far away without anisotropic filtering (costly on software GL)
+  const map = canvasTexture('road' + theme, 512, 1, (ctx, w, h) => {
     const g = ctx.createLinearGradient(0, 0, w, 0);
     g.addColorStop(0, css(t.road, 1));
     g.addColorStop(0.5, css(mix(t.road, 0x000000, 0.35), 1));
@@ -44,7 +46,7 @@ function surfaceMaterial(theme: number, t: ThemeColours): BasicMaterial {
       ctx.fillStyle = css(t.roadLight, 0.12);
       ctx.fillRect(w * f - 14, 0, 28, h);
     }
-  }, 1, true);
+  });
   m = flatMaterial({ map, transparent: false, depthWrite: true });
   surfaces.set(theme, m);
   return m;
@@ -80,7 +82,8 @@ function groundMaterial(theme: number, t: ThemeColours): BasicMaterial {
   let m = grounds.get(theme);
   if (m) return m;
   const base = mix(t.road, 0x000000, 0.55);
-  const map = canvasTexture('ground' + theme, 1024, 32, (ctx, w, h) => {
+  // one row, like the road's
+  const map = canvasTexture('ground' + theme, 1024, 1, (ctx, w, h) => {
     ctx.fillStyle = css(base);
     ctx.fillRect(0, 0, w, h);
     for (let i = 0; i <= 32; i++) {
@@ -89,7 +92,7 @@ function groundMaterial(theme: number, t: ThemeColours): BasicMaterial {
       ctx.fillStyle = css(t.roadEdge, Math.max(0.06, 0.4 - d * 0.025));
       ctx.fillRect(x - 1, 0, 2, h);
     }
-  }, 1, true);
+  });
   m = flatMaterial({ map, transparent: false, depthWrite: true });
   grounds.set(theme, m);
   return m;

@@ -3,7 +3,7 @@
 // theme 0 also triangles and stars); themes 1 to 3 are still skies in their own colours with a few
 // looping animations.
 import {
-  Animation, AnimationClip, MeshRenderer, MotionStreak, Prefab, THREE, WrapMode, hexColor, type Node,
+  Animation, AnimationClip, Backdrop, MeshRenderer, MotionStreak, Prefab, THREE, WrapMode, hexColor, type Node,
 } from '@engine';
 import { THEMES } from '../../Globle/Palette';
 import { BgStar } from '../../PreFabScript/Scenery/BgStar';
@@ -20,8 +20,6 @@ type Texture = InstanceType<typeof THREE.Texture>;
 
 const SKY_W = 1100;
 const SKY_H = 1700;
-/** The sky's draw order: after every other opaque thing (a scene never has this many nodes). */
-export const SKY_ORDER = 1e6;
 
 function part(name: string, w: number, h: number, map: Texture | null, opacity = 1, additive = false, base = false): Node {
   return standingQuad(name, w, h, flatMaterial({ map, opacity, additive }), base);
@@ -169,13 +167,12 @@ function decorate(root: Node, bg1: Node, theme: number): void {
 export function buildSky(theme: number): Node {
   const animated = theme === 0 || theme === 4;
   const root = node3D('background' + theme);
-  // the sky is opaque and never hides what stands in front of it: drawn after the other opaque
-  // things, so that software GL fills only the sky's pixels that nothing covers
-  const backdrop = root.addComponent(MeshRenderer).setMesh(
+  root.addComponent(MeshRenderer).setMesh(
     planeGeometry(SKY_W, SKY_H),
     flatMaterial({ map: skyGradient(theme, animated), transparent: false, depthWrite: false }),
   );
-  backdrop.userData.renderOrder = SKY_ORDER;
+  // the sky's soft layers are drawn at half size into one picture, laid behind the world in one draw
+  root.addComponent(Backdrop);
   const bg1 = buildPainted(root, theme);
   root.addChild(node3D('Star1'));
   root.addChild(node3D('Star2'));
