@@ -8,6 +8,7 @@ import { buildBlockLight, buildLongBlock, buildShortBlock } from '../../src/Scri
 import { buildRoad } from '../../src/Script/Prefabs/Scenery/buildRoad';
 import { buildSky } from '../../src/Script/Prefabs/Scenery/buildSky';
 import { buildStrip } from '../../src/Script/Prefabs/Scenery/buildStrip';
+import { FlatPicture } from '../../src/Script/Prefabs/Scenery/quads';
 import { BlockLight } from '../../src/Script/PreFabScript/Block/BlockLight';
 import '../../src/game/register/scenery';
 
@@ -41,6 +42,21 @@ describe('play screen models', () => {
     expect(own.getMaterial(0)!.transparent).toBe(false);
     expect(own.getMaterial(0)!.depthWrite).toBe(false);
     expect(sky.getComponent(Backdrop)!.scale).toBe(0.5);
+  });
+
+  it('a faded copy of a picture shades as the picture does, in its own colours', () => {
+    const road = buildRoad(0).getChildByName('Road')!.getComponent(MeshRenderer)!.getMaterial(0)!;
+    const copy = road.clone();
+    expect(copy).toBeInstanceOf(FlatPicture);
+    expect(copy.customProgramCacheKey()).toBe(road.customProgramCacheKey());
+    const shader = {
+      vertexShader: THREE.ShaderLib.basic.vertexShader,
+      fragmentShader: THREE.ShaderLib.basic.fragmentShader,
+    };
+    copy.onBeforeCompile(shader as never, null as never);
+    expect(shader.fragmentShader).toContain('vec4( vFlatTint, opacity )');
+    expect(shader.fragmentShader).not.toContain('colorspace_fragment');
+    expect(shader.vertexShader).toContain('vFlatTint =');
   });
 
   it('tiles and their flashes share materials per theme and colour', () => {

@@ -2,7 +2,7 @@
 // faint core, drawn once per shape ("ring" for a short tile, "bar" for a long one) and shared, one
 // additive material per shape and colour.
 import { THREE } from '@engine';
-import { canvasTexture } from '../Scenery/quads';
+import { canvasTexture, flatMaterial } from '../Scenery/quads';
 
 type BasicMaterial = InstanceType<typeof THREE.MeshBasicMaterial>;
 type Texture = InstanceType<typeof THREE.Texture>;
@@ -58,15 +58,7 @@ export function tileGlowMaterial(shape: string, colour: number): BasicMaterial {
   const key = s + colour;
   let m = materials.get(key);
   if (!m) {
-    m = new THREE.MeshBasicMaterial({
-      color: colour,
-      map: glowPicture(s),
-      transparent: true,
-      opacity: 0.8,
-      blending: THREE.AdditiveBlending,
-      depthWrite: false,
-      toneMapped: false,
-    });
+    m = flatMaterial({ color: colour, map: glowPicture(s), opacity: 0.8, additive: true });
     materials.set(key, m);
   }
   return m;

@@ -23,7 +23,8 @@ export function canvasTexture(key: string, w: number, h: number, paint: Paint, r
   if (canvas && ctx) {
     paint(ctx, w, h);
     tex = new THREE.CanvasTexture(canvas as HTMLCanvasElement);
-    tex.colorSpace = THREE.SRGBColorSpace;
+    // sampled as stored: flat pictures shade in their own (sRGB) colours
+    tex.colorSpace = THREE.NoColorSpace;
     tex.anisotropy = lying ? 4 : 1;
     if (repeatY !== 1) {
       tex.wrapT = THREE.RepeatWrapping;
@@ -44,8 +45,40 @@ export interface MaterialOptions {
   transparent?: boolean;
 }
 
+/**
+ * A picture that shades in its own colours: texel × tint × opacity, with the texture sampled as
+ * stored and no conversion on the way out. On software GL the sRGB decode of every texel and the
+ * encode of every pixel cost a third of a picture's fill; for an unlit picture the result is the same
+ * up to rounding. The tint (the material colour, kept linear as three.js keeps colours) is turned
+ * back into sRGB once per vertex. Being a class, a clone (a faded copy) shades the same way.
+ */
+export class FlatPicture extends THREE.MeshBasicMaterial {
+  override onBeforeCompile(shader: { vertexShader: string; fragmentShader: string }): void {
+    shader.vertexShader = shader.vertexShader
+      .replace(
+        '#include <common>',
+        `#include <common>
+uniform vec3 diffuse;
+varying vec3 vFlatTint;`,
+      )
+      .replace(
+        '#include <begin_vertex>',
+        `#include <begin_vertex>
+vFlatTint = mix(pow(diffuse, vec3(0.41666)) * 1.055 - vec3(0.055), diffuse * 12.92, vec3(lessThanEqual(diffuse, vec3(0.0031308))));`,
+      );
+    shader.fragmentShader = shader.fragmentShader
+      .replace('#include <common>', '#include <common>\nvarying vec3 vFlatTint;')
+      .replace('vec4 diffuseColor = vec4( diffuse, opacity );', 'vec4 diffuseColor = vec4( vFlatTint, opacity );')
+      .replace('#include <colorspace_fragment>', '');
+  }
+
+  override customProgramCacheKey(): string {
+    return 'flat-picture';
+  }
+}
+
 export function flatMaterial(o: MaterialOptions = {}): BasicMaterial {
-  const m = new THREE.MeshBasicMaterial({
+  const m = new FlatPicture({
     color: o.color ?? 0xffffff,
     map: o.map ?? null,
     transparent: o.transparent ?? true,
