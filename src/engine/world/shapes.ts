@@ -36,7 +36,9 @@ export function tileSlab(width: number, length: number, thickness: number, radiu
     bevelThickness: b,
     bevelSize: b,
     bevelSegments: 2,
-    curveSegments: 6,
+    // three segments per corner look as round at a tile's size; every sliver triangle of the
+    // rim costs fill time on software GL
+    curveSegments: 3,
   });
   // the shape is drawn in x/y and extruded along +z: lay it down so that +z becomes -y
   g.rotateX(Math.PI / 2);
