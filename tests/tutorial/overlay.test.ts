@@ -154,4 +154,20 @@ describe('tip board', () => {
     expect(bg.opacity).toBe(255);
     expect(c.Tips!.string).toBe('第二句');
   });
+
+  it('draws a line too long for the unrolled board smaller, so it ends on the board', () => {
+    const scene = director.getScene()!;
+    const board = PoolManager.getInstance().getNode(GuideTipsBoradFab);
+    const c = board.getComponent(GuideTipsBoradTS)!;
+    for (const [line, shrinks] of [['第二句', false], ['每天进入游戏都有歌曲赠送,记得常回来看看哦!', true]] as const) {
+      c.labelStr = line;
+      board.removeFromParent();
+      scene.addChild(board);
+      const tips = c.Tips!;
+      const layout = tips.ensureLayout();
+      expect(layout.lines).toEqual([line]);
+      expect(layout.fontSize < 38).toBe(shrinks);
+      expect(tips.node.x + layout.contentWidth).toBeLessThanOrEqual(800 - 30);
+    }
+  });
 });

@@ -1,15 +1,17 @@
 // The tip board prefab "TipsBorad": a record on the left and a rounded board that unrolls from it,
 // clipping its one line of text while it is narrow.
-import { AnimationClip, Graphics, Mask, MaskType, Node, Prefab, SkeletonAnimation, SkeletonData, hexColor } from '@engine';
+import { AnimationClip, Graphics, Label, Mask, MaskType, Node, Overflow, Prefab, SkeletonAnimation, SkeletonData, hexColor } from '@engine';
 import { UI } from '../../Globle/Palette';
 import { panel, textNode } from '../../Globle/look';
-import { BOARD_CLOSED_WIDTH, GuideTipsBoradTS } from './GuideTipsBoradTS';
+import { BOARD_CLOSED_WIDTH, BOARD_OPEN_WIDTH, GuideTipsBoradTS } from './GuideTipsBoradTS';
 
 const BOARD_H = 112;
 const DISC_R = 78;
 /** The board is drawn a little smaller than its working width, so the unrolled board fits the screen. */
 const BOARD_SCALE = 0.8;
 const LEFT = -290;
+/** Room kept between the line's end and the unrolled board's rounded end. */
+const TEXT_END_PAD = 40;
 
 function recordData(): SkeletonData {
   const bofang = new AnimationClip({
@@ -72,6 +74,11 @@ export function buildTipsBorad(): Node {
   const tips = textNode('Tips', '', 38, UI.text, true);
   tips.setAnchorPoint(0, 0.5);
   tips.x = DISC_R + 36;
+  // a long line is drawn smaller to end on the unrolled board instead of being cut at its edge
+  const line = tips.getComponent(Label)!;
+  line.overflow = Overflow.SHRINK;
+  line.enableWrapText = false;
+  tips.setContentSize(BOARD_OPEN_WIDTH - tips.x - TEXT_END_PAD, BOARD_H);
   mask.addChild(tips);
   bg.addChild(mask);
   root.addChild(bg);
