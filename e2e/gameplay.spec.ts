@@ -1,5 +1,5 @@
 import { expect, test, type Browser, type Page } from '@playwright/test';
-import { countNear, distinctColours, pixels, watchErrors, type Colour } from './helpers';
+import { countNear, distinctColours, openSong, pixels, watchErrors, type Colour, type Finger } from './helpers';
 
 // What the page's test probe answers (a subset of window.__game).
 interface Probe {
@@ -47,32 +47,6 @@ const TRAIL: Colour[] = [
   { r: 0xfc, g: 0xe8, b: 0x70 },
   { r: 0x59, g: 0xf6, b: 0xfc },
 ];
-
-interface Finger {
-  /** Page pixels of the touch area's point (0, -200), where the finger goes down. */
-  o: { x: number; y: number };
-  pxPerUnit: number;
-  /** The ball's x when the finger went down: finger and ball move together from there. */
-  anchorBall: number;
-}
-
-/** Opens the song in test mode and waits until its rows are made and the loading overlay has gone. */
-async function openSong(page: Page): Promise<Finger> {
-  await page.goto('/index.html?test=1&scene=Game&song=br1012');
-  await page.waitForFunction(() => {
-    const g = (window as unknown as Win).__game;
-    return g?.scene === 'Game' && (g.pointCunt ?? 0) > 0 && g.rowsAhead.length > 0;
-  }, null, { timeout: 45_000 });
-  // the loading overlay slides away after the hand-over
-  await page.waitForTimeout(1200);
-  const map = await page.evaluate(() => {
-    const g = (window as unknown as Win).__game!;
-    return { o: g.touchAreaToPage(0, -200)!, e: g.touchAreaToPage(100, -200)! };
-  });
-  const pxPerUnit = (map.e.x - map.o.x) / 100;
-  expect(pxPerUnit).toBeGreaterThan(0);
-  return { o: map.o, pxPerUnit, anchorBall: 0 };
-}
 
 /** Puts the finger down where it lifted (or at the start); steering starts at once, as a player's would. */
 async function press(page: Page, f: Finger): Promise<void> {

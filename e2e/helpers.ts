@@ -1,5 +1,5 @@
 import { PNG } from 'pngjs';
-import type { ConsoleMessage, Frame, Page } from '@playwright/test';
+import { expect, type ConsoleMessage, type Frame, type Page } from '@playwright/test';
 
 /** Collects console errors and page errors of a page. */
 export function watchErrors(page: Page): string[] {
@@ -146,4 +146,43 @@ export async function followHomeGuide(page: Page, frame: Frame = page.mainFrame(
     } else if (Date.now() - idle > 6000) return;
     await page.waitForTimeout(300);
   }
+}
+
+/** Where the finger goes on the play screen, from the test entry's view of the game. */
+export interface Finger {
+  /** Page pixels of the touch area's point (0, -200), where the finger goes down. */
+  o: { x: number; y: number };
+  pxPerUnit: number;
+  /** The ball's x when the finger went down: finger and ball move together from there. */
+  anchorBall: number;
+}
+
+type SongView = {
+  __game?: {
+    scene: string | null;
+    pointCunt?: number;
+    rowsAhead: unknown[];
+    touchAreaToPage(x: number, y: number): { x: number; y: number } | null;
+  };
+};
+
+/**
+ * Opens the demo song through the test entry (`extra` adds to its query, e.g. "&portal=1") and waits
+ * until its rows are made and the loading overlay has gone.
+ */
+export async function openSong(page: Page, extra = ''): Promise<Finger> {
+  await page.goto('/index.html?test=1&scene=Game&song=br1012' + extra);
+  await page.waitForFunction(() => {
+    const g = (window as unknown as SongView).__game;
+    return g?.scene === 'Game' && (g.pointCunt ?? 0) > 0 && g.rowsAhead.length > 0;
+  }, null, { timeout: 45_000 });
+  // the loading overlay slides away after the hand-over
+  await page.waitForTimeout(1200);
+  const map = await page.evaluate(() => {
+    const g = (window as unknown as SongView).__game!;
+    return { o: g.touchAreaToPage(0, -200)!, e: g.touchAreaToPage(100, -200)! };
+  });
+  const pxPerUnit = (map.e.x - map.o.x) / 100;
+  expect(pxPerUnit).toBeGreaterThan(0);
+  return { o: map.o, pxPerUnit, anchorBall: 0 };
 }

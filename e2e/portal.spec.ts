@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { distinctColours, pixels, watchErrors } from './helpers';
+import { distinctColours, openSong, pixels, watchErrors } from './helpers';
 
 // Portal mode, switched on by the test entry: the ball steers onto the portal's tile, dives, and the
 // run goes on in the portal scene, where every tile has the ball's colour.
@@ -38,24 +38,15 @@ function targetX(p: Probe): number | null {
 test('portal mode: the ball dives into the portal and plays on in the portal scene', async ({ page }) => {
   test.setTimeout(120_000);
   const errors = watchErrors(page);
-  await page.goto('/index.html?test=1&scene=Game&song=br1012&portal=1');
-  await page.waitForFunction(() => {
-    const g = (window as unknown as Win).__game;
-    return g?.scene === 'Game' && (g.pointCunt ?? 0) > 0 && g.rowsAhead.length > 0;
-  }, null, { timeout: 45_000 });
-  await page.waitForTimeout(1200);
-  const map = await page.evaluate(() => {
-    const g = (window as unknown as Win).__game!;
-    return { o: g.touchAreaToPage(0, -200)!, e: g.touchAreaToPage(100, -200)! };
-  });
-  const px = (map.e.x - map.o.x) / 100;
+  const finger = await openSong(page, '&portal=1');
+  const px = finger.pxPerUnit;
   let anchor = 0;
-  let fingerX = map.o.x;
+  let fingerX = finger.o.x;
   const down = async (): Promise<void> => {
     const p = await read(page);
     anchor = p.ballX ?? 0;
-    fingerX = map.o.x;
-    await page.mouse.move(fingerX, map.o.y);
+    fingerX = finger.o.x;
+    await page.mouse.move(fingerX, finger.o.y);
     await page.mouse.down();
   };
   await down();
@@ -81,7 +72,7 @@ test('portal mode: the ball dives into the portal and plays on in the portal sce
       for (const r of last.rowsAhead) for (const t of r.tiles) expect(t.colour).toBe(2);
       expect(last.ballColour).toBe(2);
     }
-    if (x !== null) await page.mouse.move(map.o.x + ((x - anchor) / 1.6) * px, map.o.y);
+    if (x !== null) await page.mouse.move(finger.o.x + ((x - anchor) / 1.6) * px, finger.o.y);
     await page.waitForTimeout(30);
   }
   await page.mouse.up();
