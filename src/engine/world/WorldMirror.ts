@@ -1,11 +1,13 @@
 // Mirrors the running scene's 3D nodes into a three.js tree. One object per 3D node, keyed by
 // uuid; created when the node appears, removed when it is destroyed, detached or deactivated.
 // Each frame copies transform (only when the node's version moved), visibility, render group
-// (as three.js layers), draw order (as renderOrder) and inherited opacity.
+// (as three.js layers), draw order (as renderOrder) and inherited opacity. Pictures below a node
+// with a QuadBatch are handed to that batch, which draws them together.
 import { Matrix4, Object3D, Scene as ThreeScene } from 'three';
 import type { Node } from '../core/Node';
 import { Backdrop } from './Backdrop';
 import { groupIndex } from './groups';
+import { QuadBatch } from './QuadBatch';
 import { sortedChildren } from './order';
 import { getParts } from './parts';
 import { composeLocal3D, nodeWorldMatrix } from './transform';
@@ -50,6 +52,8 @@ export class WorldMirror {
   private stamp = 0;
   private visited = 0;
   private order = 0;
+  /** The batches reached this frame; they write their pictures once world matrices are known. */
+  private readonly batches: QuadBatch[] = [];
 
   constructor() {
     this.scene.matrixAutoUpdate = false;
@@ -72,9 +76,11 @@ export class WorldMirror {
     this.stamp++;
     this.visited = 0;
     this.order = 0;
-    if (root.activeInHierarchy) this.visit(root, null, 0, 1);
+    this.batches.length = 0;
+    if (root.activeInHierarchy) this.visit(root, null, 0, 1, null);
     if (this.visited !== this.entries.size) this.sweep();
     this.scene.updateMatrixWorld();
+    for (let i = 0; i < this.batches.length; i++) this.batches[i].finish();
     this.backdrop = null;
     const list = Backdrop.list;
     for (let i = 0; i < list.length; i++) {
@@ -94,12 +100,19 @@ export class WorldMirror {
     this.backdrop = null;
   }
 
-  private visit(node: Node, parent: Entry | null, layer: number, opacity: number): void {
+  private visit(node: Node, parent: Entry | null, layer: number, opacity: number, batch: QuadBatch | null): void {
     const own = opacity * (node.opacity / 255);
     let entry: Entry | null = parent;
     if (node.is3D) {
-      entry = this.touch(node, parent, layer, own);
+      entry = this.touch(node, parent, layer, own, batch);
       layer = entry.layer;
+      const own3D = QuadBatch.on(node);
+      if (own3D && !batch) {
+        // a batch inside a batch is drawn by the outer one
+        own3D.begin(entry.obj, layer);
+        this.batches.push(own3D);
+        batch = own3D;
+      }
     } else if (node.group !== 'default') {
       layer = groupIndex(node.group);
     }
@@ -109,11 +122,11 @@ export class WorldMirror {
       if (!c.activeInHierarchy) continue;
       // a 2D node under a 3D one is not drawn by this renderer
       if (entry && !c.is3D) continue;
-      this.visit(c, entry, layer, own);
+      this.visit(c, entry, layer, own, batch);
     }
   }
 
-  private touch(node: Node, parent: Entry | null, inheritedLayer: number, opacity: number): Entry {
+  private touch(node: Node, parent: Entry | null, inheritedLayer: number, opacity: number, batch: QuadBatch | null): Entry {
     let e = this.entries.get(node.uuid);
     if (!e || e.node !== node) {
       const obj = new Object3D();
@@ -192,6 +205,10 @@ export class WorldMirror {
       for (const hook of parts.opacityHooks) hook(opacity);
     }
     e.opacity = opacity;
+    // a picture not shown (its node or an ancestor at opacity 0) is left out of the batch
+    if (batch && parts && opacity > 0) {
+      for (let i = 0; i < parts.objects.length; i++) batch.take(parts.objects[i], order);
+    }
     return e;
   }
 

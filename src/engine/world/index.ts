@@ -6,6 +6,7 @@ export type { WorldSurface } from './WorldSurface';
 export { WebGLSurface, type WebGLSurfaceOptions } from './WebGLSurface';
 export { Camera, ClearFlags } from './Camera';
 export { Backdrop } from './Backdrop';
+export { QuadBatch } from './QuadBatch';
 export { Light, type LightType } from './Light';
 export { MeshRenderer, geometryUserCount } from './MeshRenderer';
 export { MotionStreak } from './MotionStreak';

@@ -3,7 +3,7 @@
 // theme 0 also triangles and stars); themes 1 to 3 are still skies in their own colours with a few
 // looping animations.
 import {
-  Animation, AnimationClip, Backdrop, MeshRenderer, MotionStreak, Prefab, THREE, WrapMode, hexColor, type Node,
+  Animation, AnimationClip, Backdrop, MeshRenderer, MotionStreak, Prefab, QuadBatch, THREE, WrapMode, hexColor, type Node,
 } from '@engine';
 import { THEMES } from '../../Globle/Palette';
 import { BgStar } from '../../PreFabScript/Scenery/BgStar';
@@ -173,6 +173,9 @@ export function buildSky(theme: number): Node {
   );
   // the sky's soft layers are drawn at half size into one picture, laid behind the world in one draw
   root.addComponent(Backdrop);
+  // its parts are drawn one draw per picture: each picture appears in one run of the layer order
+  // (the stars, triangles and flakes of a kind lie together), so grouping them keeps the order
+  root.addComponent(QuadBatch);
   const bg1 = buildPainted(root, theme);
   root.addChild(node3D('Star1'));
   root.addChild(node3D('Star2'));

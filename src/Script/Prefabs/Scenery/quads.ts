@@ -50,7 +50,8 @@ export interface MaterialOptions {
  * stored and no conversion on the way out. On software GL the sRGB decode of every texel and the
  * encode of every pixel cost a third of a picture's fill; for an unlit picture the result is the same
  * up to rounding. The tint (the material colour, kept linear as three.js keeps colours) is turned
- * back into sRGB once per vertex. Being a class, a clone (a faded copy) shades the same way.
+ * back into sRGB once per vertex, and so are vertex colours (a batch of pictures carries each one's
+ * tint there). Being a class, a clone (a faded copy, a batch's look) shades the same way.
  */
 export class FlatPicture extends THREE.MeshBasicMaterial {
   override onBeforeCompile(shader: { vertexShader: string; fragmentShader: string }): void {
@@ -59,12 +60,22 @@ export class FlatPicture extends THREE.MeshBasicMaterial {
         '#include <common>',
         `#include <common>
 uniform vec3 diffuse;
-varying vec3 vFlatTint;`,
+varying vec3 vFlatTint;
+vec3 flatSrgb(vec3 c) {
+  return mix(pow(c, vec3(0.41666)) * 1.055 - vec3(0.055), c * 12.92, vec3(lessThanEqual(c, vec3(0.0031308))));
+}`,
       )
       .replace(
         '#include <begin_vertex>',
         `#include <begin_vertex>
-vFlatTint = mix(pow(diffuse, vec3(0.41666)) * 1.055 - vec3(0.055), diffuse * 12.92, vec3(lessThanEqual(diffuse, vec3(0.0031308))));`,
+vFlatTint = flatSrgb(diffuse);`,
+      )
+      .replace(
+        '#include <color_vertex>',
+        `#include <color_vertex>
+#ifdef USE_COLOR_ALPHA
+vColor.rgb = flatSrgb(vColor.rgb);
+#endif`,
       );
     shader.fragmentShader = shader.fragmentShader
       .replace('#include <common>', '#include <common>\nvarying vec3 vFlatTint;')
