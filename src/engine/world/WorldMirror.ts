@@ -27,6 +27,7 @@ interface Entry {
 }
 
 const _parentWorld = new Matrix4();
+const _rootMatrix = new Matrix4();
 let _layerToSet = 0;
 let _orderToSet = 0;
 function setLayer(o: Object3D): void {
@@ -159,9 +160,13 @@ export class WorldMirror {
 
     // transform: a root also carries its 2D ancestors, which can move without its own version
     if (e.isRoot) {
-      composeLocal3D(node, e.obj.matrix);
-      if (node.parent) e.obj.matrix.premultiply(nodeWorldMatrix(node.parent, _parentWorld));
-      e.obj.matrixWorldNeedsUpdate = true;
+      composeLocal3D(node, _rootMatrix);
+      if (node.parent) _rootMatrix.premultiply(nodeWorldMatrix(node.parent, _parentWorld));
+      // a root that stands still leaves its subtree's world matrices as they are
+      if (e.version === -1 || !_rootMatrix.equals(e.obj.matrix)) {
+        e.obj.matrix.copy(_rootMatrix);
+        e.obj.matrixWorldNeedsUpdate = true;
+      }
       e.version = node._version;
     } else if (e.version !== node._version) {
       composeLocal3D(node, e.obj.matrix);

@@ -1,4 +1,4 @@
-import { BoxGeometry, Mesh, MeshBasicMaterial, MeshStandardMaterial, PlaneGeometry, Texture, Vector3 } from 'three';
+import { BoxGeometry, type BufferAttribute, Mesh, MeshBasicMaterial, MeshStandardMaterial, PlaneGeometry, Texture, Vector3 } from 'three';
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { Node } from '../../../src/engine/core/Node';
 import { MeshRenderer } from '../../../src/engine/world/MeshRenderer';
@@ -115,7 +115,7 @@ describe('QuadBatch', () => {
     picture(t.host, 'b', m, 5);
     t.frame();
     const g = t.looks()[0].geometry;
-    const versions = () => ['position', 'uv', 'color'].map((k) => g.attributes[k].version);
+    const versions = () => ['position', 'uv', 'color'].map((k) => (g.attributes[k] as BufferAttribute).version);
     const before = versions();
     t.frame();
     expect(versions()).toEqual(before);

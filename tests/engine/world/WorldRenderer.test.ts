@@ -49,6 +49,15 @@ describe('WorldRenderer mirror', () => {
     expect(obj.children.map((c) => c.name)).toEqual(['ball']);
   });
 
+  it('moves a 3D root with its 2D ancestors, and its children with it', () => {
+    const ball = node3D('ball', t.root, 10, 0, 0);
+    t.frame();
+    t.frame();
+    t.canvas.setPosition(0, 0);
+    t.frame();
+    expect(new Vector3().setFromMatrixPosition(t.renderer.mirror.objectFor(ball)!.matrixWorld).toArray()).toEqual([10, 0, 0]);
+  });
+
   it('follows position, rotation and scale changes', () => {
     const n = node3D('n', t.root);
     t.frame();
