@@ -163,7 +163,7 @@ export class QuadBatch extends Component {
   take(o: Object3D, order: number): boolean {
     // a picture hidden by its own code stays hidden and apart
     if (!o.visible && !this.wasTaken.has(o as Mesh)) return false;
-    if (!canBatch(o) || o.layers.mask !== 1 << this.layer) return false;
+    if (!canBatch(o) || o.layers.mask !== 1 << this.layer || !(o.material as Material).visible) return false;
     o.visible = false;
     this.taken.add(o);
     this.members[this.count] = o;

@@ -75,8 +75,12 @@ describe('QuadBatch', () => {
     lit.addComponent(MeshRenderer).setMesh(plane, new MeshStandardMaterial());
     const hidden = picture(t.host, 'hidden', new MeshBasicMaterial({ map: clouds }));
     hidden.getComponent(MeshRenderer)!.object!.visible = false;
+    const off = new MeshBasicMaterial({ map: clouds });
+    off.visible = false;
+    const unseen = picture(t.host, 'unseen', off);
     t.frame();
     t.frame();
+    expect(t.own(unseen).visible).toBe(true);
     expect(t.own(box).visible).toBe(true);
     expect(t.own(lit).visible).toBe(true);
     expect(t.own(hidden).visible).toBe(false);
