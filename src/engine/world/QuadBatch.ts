@@ -19,6 +19,7 @@ import {
 } from 'three';
 import { Component } from '../core/Component';
 import type { Node } from '../core/Node';
+import type { NodeParts } from './parts';
 
 /** Pictures with more vertices than this are drawn on their own. */
 const MAX_VERTICES = 16;
@@ -27,8 +28,7 @@ const FIRST_CAPACITY = 64;
 const enabled = new Map<Node, QuadBatch>();
 
 interface Look {
-  mesh: Mesh;
-  material: MeshBasicMaterial;
+  mesh: Mesh<BufferGeometry, MeshBasicMaterial>;
   capacity: number;
   vertices: number;
   indices: number;
@@ -83,11 +83,12 @@ const verdicts = new WeakMap<Object3D, Verdict>();
 function canBatch(o: Object3D): o is Mesh {
   if (o.children.length > 0) return false;
   const mesh = o as Mesh;
-  const m = mesh.material as Material | undefined;
+  const m = mesh.material as Material | Material[] | undefined;
+  const version = m && !Array.isArray(m) ? m.version : -1;
   const v = verdicts.get(o);
-  if (v && v.geometry === mesh.geometry && v.material === m && v.version === (m ? m.version : -1)) return v.ok;
+  if (v && v.geometry === mesh.geometry && v.material === m && v.version === version) return v.ok;
   const ok = batchable(o);
-  verdicts.set(o, { geometry: mesh.geometry, material: m, version: m && !Array.isArray(m) ? m.version : -1, ok });
+  verdicts.set(o, { geometry: mesh.geometry, material: m, version, ok });
   return ok;
 }
 
@@ -125,13 +126,6 @@ export class QuadBatch extends Component {
   private taken = new Set<Mesh>();
   private wasTaken = new Set<Mesh>();
 
-  /** Draws this frame (one per look in use). */
-  get drawCount(): number {
-    let n = 0;
-    for (const l of this.looks.values()) if (l.mesh.visible) n++;
-    return n;
-  }
-
   override onEnable(): void {
     enabled.set(this.node, this);
   }
@@ -157,6 +151,12 @@ export class QuadBatch extends Component {
     this.wasTaken = this.taken;
     this.taken = t;
     t.clear();
+  }
+
+  /** Offers the three.js objects of a node below the batch's node, at the node's draw order. */
+  takeParts(parts: NodeParts | undefined, order: number): void {
+    if (!parts) return;
+    for (let i = 0; i < parts.objects.length; i++) this.take(parts.objects[i], order);
   }
 
   /** Offers one of the mirror's objects below the node; true when the batch draws it. */
@@ -224,7 +224,7 @@ export class QuadBatch extends Component {
     mesh.name = 'batch';
     mesh.frustumCulled = false;
     mesh.matrixAutoUpdate = false;
-    return { mesh, material, capacity: FIRST_CAPACITY, vertices: 0, indices: 0, first: Infinity, dirty: ALL };
+    return { mesh, capacity: FIRST_CAPACITY, vertices: 0, indices: 0, first: Infinity, dirty: ALL };
   }
 
   private write(look: Look, mesh: Mesh, mat: MeshBasicMaterial): void {
@@ -306,7 +306,7 @@ export class QuadBatch extends Component {
     for (const l of this.looks.values()) {
       l.mesh.removeFromParent();
       l.mesh.geometry.dispose();
-      l.material.dispose();
+      l.mesh.material.dispose();
     }
     this.looks.clear();
     this.members = [];

@@ -105,8 +105,10 @@ export class WorldMirror {
     const own = opacity * (node.opacity / 255);
     let entry: Entry | null = parent;
     if (node.is3D) {
-      entry = this.touch(node, parent, layer, own, batch);
+      entry = this.touch(node, parent, layer, own);
       layer = entry.layer;
+      // a picture not shown (its node or an ancestor at opacity 0) is left out of the batch
+      if (batch && own > 0) batch.takeParts(getParts(node), entry.renderOrder);
       const own3D = QuadBatch.on(node);
       if (own3D && !batch) {
         // a batch inside a batch is drawn by the outer one
@@ -127,7 +129,7 @@ export class WorldMirror {
     }
   }
 
-  private touch(node: Node, parent: Entry | null, inheritedLayer: number, opacity: number, batch: QuadBatch | null): Entry {
+  private touch(node: Node, parent: Entry | null, inheritedLayer: number, opacity: number): Entry {
     let e = this.entries.get(node.uuid);
     if (!e || e.node !== node) {
       const obj = new Object3D();
@@ -210,10 +212,6 @@ export class WorldMirror {
       for (const hook of parts.opacityHooks) hook(opacity);
     }
     e.opacity = opacity;
-    // a picture not shown (its node or an ancestor at opacity 0) is left out of the batch
-    if (batch && parts && opacity > 0) {
-      for (let i = 0; i < parts.objects.length; i++) batch.take(parts.objects[i], order);
-    }
     return e;
   }
 

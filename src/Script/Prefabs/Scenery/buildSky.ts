@@ -173,7 +173,7 @@ export function buildSky(theme: number): Node {
   );
   // the sky's soft layers are drawn at half size into one picture, laid behind the world in one draw
   root.addComponent(Backdrop);
-  // its parts are drawn one draw per picture: each picture appears in one run of the layer order
+  // its parts are drawn one draw per kind of picture: each kind appears in one run of the layer order
   // (the stars, triangles and flakes of a kind lie together), so grouping them keeps the order
   root.addComponent(QuadBatch);
   const bg1 = buildPainted(root, theme);

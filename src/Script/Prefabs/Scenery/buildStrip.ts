@@ -123,7 +123,7 @@ function buildFigure(): Node {
 export function buildStrip(theme: number): Node {
   const t = THEMES[theme] ?? THEMES[0];
   const root = node3D('ScenBg' + theme);
-  // one draw per picture for the whole strip: the pictures are cut-outs that write depth, so the
+  // one draw per kind of picture for the whole strip: the pictures are cut-outs that write depth, so the
   // order they are drawn in does not show
   root.addComponent(QuadBatch);
   const rnd = seeded(theme * 31 + 7);
