@@ -21,6 +21,13 @@ const _p = new Vector3();
 const _m = mat2d();
 const _inv = mat2d();
 
+function uploadRange(a: BufferAttribute, length: number): void {
+  if (length === 0) return;
+  a.clearUpdateRanges();
+  a.addUpdateRange(0, length);
+  a.needsUpdate = true;
+}
+
 export class MotionStreak extends Component {
   /** Seconds a point lives. */
   fadeTime = 1;
@@ -36,6 +43,8 @@ export class MotionStreak extends Component {
   /** remaining life per point, seconds */
   private readonly life = new Float32Array(MAX_POINTS);
   private count = 0;
+  /** Points the uploaded uvs were written for. */
+  private uvCount = -1;
   /** ribbon edge vertices, 2 per point, world space */
   private readonly verts = new Float32Array(MAX_POINTS * 6);
   private readonly alphas = new Float32Array(MAX_POINTS * 2);
@@ -211,16 +220,22 @@ export class MotionStreak extends Component {
       this.alphas[i * 2] = this.alphas[i * 2 + 1] = alpha;
       c[i * 8 + 3] = alpha;
       c[i * 8 + 7] = alpha;
-      const u = n > 1 ? i / (n - 1) : 0;
-      uv[i * 4] = u;
-      uv[i * 4 + 1] = 0;
-      uv[i * 4 + 2] = u;
-      uv[i * 4 + 3] = 1;
     }
     const pos = this.geometry.getAttribute('position') as BufferAttribute;
-    pos.needsUpdate = true;
-    colors.needsUpdate = true;
-    uvs.needsUpdate = true;
+    // only the points in use go up; the uvs change only with the number of points
+    uploadRange(pos, n * 6);
+    uploadRange(colors, n * 8);
+    if (n !== this.uvCount) {
+      for (let i = 0; i < n; i++) {
+        const u = n > 1 ? i / (n - 1) : 0;
+        uv[i * 4] = u;
+        uv[i * 4 + 1] = 0;
+        uv[i * 4 + 2] = u;
+        uv[i * 4 + 3] = 1;
+      }
+      uploadRange(uvs, n * 4);
+      this.uvCount = n;
+    }
     this.geometry.setDrawRange(0, n > 1 ? (n - 1) * 6 : 0);
   }
 

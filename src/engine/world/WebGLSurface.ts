@@ -3,6 +3,7 @@ import {
   BufferAttribute, BufferGeometry, Color, LinearFilter, Mesh, ShaderMaterial, Vector3, WebGLRenderTarget, WebGLRenderer,
   type Color as ThreeColor, type Material, type Object3D, type PerspectiveCamera, type Scene,
 } from 'three';
+import { BackdropReuse } from './Backdrop';
 import type { BackdropDraw } from './WorldMirror';
 import type { WorldSurface } from './WorldSurface';
 
@@ -75,6 +76,9 @@ export class WebGLSurface implements WorldSurface {
   private lastAlpha = 0;
   private backdropTarget: WebGLRenderTarget | null = null;
   private backdropMesh: Mesh<BufferGeometry, ShaderMaterial> | null = null;
+  private readonly backdropReuse = new BackdropReuse();
+  /** Whether the camera saw any of the backdrop when its picture was last drawn. */
+  private backdropSeen = false;
 
   constructor(
     readonly canvas: HTMLCanvasElement,
@@ -154,6 +158,7 @@ export class WebGLSurface implements WorldSurface {
     } else if (target.width !== w || target.height !== h) {
       target.setSize(w, h);
     }
+    if (!this.backdropReuse.due(backdrop.object, camera, w, h, backdrop.frames)) return this.backdropSeen;
     backdrop.object.traverse(encodeBackdrop);
     const calls = r.info.render.calls;
     const autoReset = r.info.autoReset;
@@ -164,7 +169,8 @@ export class WebGLSurface implements WorldSurface {
     r.render(backdrop.object, camera);
     r.setRenderTarget(null);
     r.info.autoReset = autoReset;
-    return r.info.render.calls !== calls;
+    this.backdropSeen = r.info.render.calls !== calls;
+    return this.backdropSeen;
   }
 
   dispose(): void {

@@ -42,13 +42,15 @@ function setOrder(o: Object3D): void {
 export interface BackdropDraw {
   object: Object3D;
   scale: number;
+  /** Frames one drawn picture may be laid for. */
+  frames: number;
 }
 
 export class WorldMirror {
   readonly scene = new ThreeScene();
   /** The first enabled backdrop that is mirrored (and shown) this frame, or null. */
   backdrop: BackdropDraw | null = null;
-  private readonly backdropDraw: BackdropDraw = { object: new Object3D(), scale: 1 };
+  private readonly backdropDraw: BackdropDraw = { object: new Object3D(), scale: 1, frames: 1 };
   private readonly entries = new Map<number, Entry>();
   private stamp = 0;
   private visited = 0;
@@ -89,6 +91,7 @@ export class WorldMirror {
       if (!obj || !obj.visible || !obj.parent) continue;
       this.backdropDraw.object = obj;
       this.backdropDraw.scale = list[i].scale;
+      this.backdropDraw.frames = list[i].frames;
       this.backdrop = this.backdropDraw;
       break;
     }

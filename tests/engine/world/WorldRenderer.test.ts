@@ -1,6 +1,6 @@
-import { BoxGeometry, Matrix4, MeshBasicMaterial, Vector3 } from 'three';
+import { BoxGeometry, Matrix4, MeshBasicMaterial, Object3D, PerspectiveCamera, Vector3 } from 'three';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { Backdrop } from '../../../src/engine/world/Backdrop';
+import { Backdrop, BackdropReuse } from '../../../src/engine/world/Backdrop';
 import { Camera, ClearFlags } from '../../../src/engine/world/Camera';
 import { ALL_GROUPS } from '../../../src/engine/world/groups';
 import { MeshRenderer } from '../../../src/engine/world/MeshRenderer';
@@ -196,12 +196,14 @@ describe('cameras and render groups', () => {
     withMesh(sky);
     const backdrop = sky.addComponent(Backdrop);
     backdrop.scale = 0.25;
+    backdrop.frames = 3;
     camera('player', -1, ALL_GROUPS);
     camera('top', 1, ALL_GROUPS);
     t.frame();
     expect(t.main.draws.map((d) => d.backdrop)).toEqual(['sky']);
     expect(t.overlay.draws.map((d) => d.backdrop)).toEqual([null]);
     expect(t.renderer.mirror.backdrop?.scale).toBe(0.25);
+    expect(t.renderer.mirror.backdrop?.frames).toBe(3);
     expect(t.renderer.mirror.backdrop?.object).toBe(t.renderer.mirror.objectFor(sky));
 
     // hidden or switched off, the sky is drawn in place again, if at all
@@ -211,6 +213,40 @@ describe('cameras and render groups', () => {
       t.frame();
       expect(t.main.draws.map((d) => d.backdrop)).toEqual([null]);
     }
+  });
+
+  it('draws a backdrop again after its frames, and at once when it moves on the screen or is resized', () => {
+    const reuse = new BackdropReuse();
+    const cam = new PerspectiveCamera(60, 0.5, 1, 1000);
+    const sky = new Object3D();
+    sky.position.set(0, 0, -900);
+    sky.updateMatrixWorld();
+    const frames = (changes: (() => void)[], every: number) =>
+      changes.map((change) => {
+        change();
+        return reuse.due(sky, cam, 200, 400, every);
+      });
+    const still = () => {};
+    expect(frames([still, still, still, still, still], 2)).toEqual([true, false, true, false, true]);
+    // float noise of a follow is not a move
+    sky.position.z += 1e-6;
+    sky.updateMatrixWorld();
+    expect(frames([still], 2)).toEqual([false]);
+    const moves = [
+      () => {
+        sky.position.x = 5;
+        sky.updateMatrixWorld();
+      },
+      () => cam.matrixWorldInverse.makeRotationY(0.01),
+      () => {
+        cam.fov = 50;
+        cam.updateProjectionMatrix();
+      },
+    ];
+    expect(frames(moves, 4)).toEqual([true, true, true]);
+    expect(reuse.due(sky, cam, 201, 400, 4)).toBe(true);
+    expect(reuse.due(new Object3D().copy(sky), cam, 201, 400, 4)).toBe(true);
+    expect(frames([still, still, still], 1)).toEqual([true, true, true]);
   });
 
   it('makes the overlay surface only when a camera above the UI draws, once', () => {

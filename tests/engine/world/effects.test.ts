@@ -1,3 +1,4 @@
+import type { BufferAttribute } from 'three';
 import { afterEach, describe, expect, it } from 'vitest';
 import { director } from '../../../src/engine/core/Director';
 import { Node } from '../../../src/engine/core/Node';
@@ -69,6 +70,35 @@ describe('MotionStreak', () => {
     // the newest point is at the ball's world x (canvas centre + 100)
     expect((pos.getX(0) + pos.getX(1)) / 2).toBeCloseTo(460, 5);
     expect(s.object.geometry.drawRange.count).toBe(6);
+  });
+
+  it('uploads only the points in use, and the uvs only when their number changes', () => {
+    const { ball, s } = streak();
+    const g = s.object.geometry;
+    const pos = g.getAttribute('position') as BufferAttribute;
+    const uv = g.getAttribute('uv') as BufferAttribute;
+    step(1);
+    for (let i = 1; i <= 2; i++) {
+      ball.y = i * 20;
+      step(1);
+    }
+    expect(s.pointCount).toBe(3);
+    expect(pos.updateRanges).toEqual([{ start: 0, count: 3 * 6 }]);
+    expect((g.getAttribute('color') as BufferAttribute).updateRanges).toEqual([{ start: 0, count: 3 * 8 }]);
+    // the texture runs from the newest point to the oldest, across the ribbon's width
+    expect([uv.getX(0), uv.getY(0), uv.getY(1), uv.getX(5), uv.getY(5)]).toEqual([0, 0, 1, 1, 1]);
+    const uvVersion = uv.version;
+    const posVersion = pos.version;
+    ball.y = 42; // the head follows: same number of points
+    step(1);
+    expect(s.pointCount).toBe(3);
+    expect(uv.version).toBe(uvVersion);
+    expect(pos.version).toBeGreaterThan(posVersion);
+    ball.y = 80;
+    step(1);
+    expect(s.pointCount).toBe(4);
+    expect(uv.version).toBeGreaterThan(uvVersion);
+    expect([uv.getX(2), uv.getX(6)]).toEqual([Math.fround(1 / 3), 1]);
   });
 
   it('draws on a 2D node without a world renderer', () => {

@@ -171,8 +171,9 @@ export function buildSky(theme: number): Node {
     planeGeometry(SKY_W, SKY_H),
     flatMaterial({ map: skyGradient(theme, animated), transparent: false, depthWrite: false }),
   );
-  // the sky's soft layers are drawn at half size into one picture, laid behind the world in one draw
-  root.addComponent(Backdrop);
+  // the sky's soft layers are drawn at half size into one picture, laid behind the world in one draw;
+  // they drift slowly, so one picture serves two frames (the sky stands still before the camera)
+  root.addComponent(Backdrop).frames = 2;
   // its parts are drawn one draw per kind of picture: each kind appears in one run of the layer order
   // (the stars, triangles and flakes of a kind lie together), so grouping them keeps the order
   root.addComponent(QuadBatch);
