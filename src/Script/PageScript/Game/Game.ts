@@ -1,6 +1,6 @@
 // The play screen: one run of one song. Builds the road, scenery, ball and rows, keeps the song
 // clock, turns touches into running, pausing and steering, and hands the end of a run to the popups.
-import { Camera, MeshRenderer, Tween, tween, type Node, type Prefab } from '@engine';
+import { Camera, Tween, tween, type Node, type Prefab } from '@engine';
 import { AdManager } from '../../Manager/AdManager';
 import { AudioSourcesMamager, AudioSourcesName } from '../../Manager/AudioSourcesMamager';
 import { DataManager, Platform } from '../../Manager/DataManager';
@@ -15,6 +15,7 @@ import { ToolsManager } from '../../Manager/ToolsManager';
 import { audioEngineMamager, type AudioSource } from '../../Manager/audioEngineMamager';
 import { Block } from '../../PreFabScript/Block/Block';
 import { filterBeatPoints } from './beatPoints';
+import { cloneRoad } from './roadRipple';
 import { CreatPoint, ROWS_AHEAD, creatLongBlock, creatShortBlock, type GeneratorHost } from './RowGenerator';
 import { getColor } from './rowColors';
 import { readRowModel } from './gameModel';
@@ -421,16 +422,3 @@ export class Game extends RunScreen implements GeneratorHost {
   refreshHp(): void {}
 }
 
-function cloneRoad(road: Node): Node | null {
-  const r = road.getComponent(MeshRenderer);
-  const obj = r?.object;
-  if (!r || !obj) return null;
-  const copy = new (road.constructor as new (name: string) => Node)(road.name + '_copy');
-  copy.is3D = road.is3D;
-  copy.group = road.group;
-  copy.setPosition(road.x, road.y, road.z);
-  copy.setScale(road.scaleX, road.scaleY, road.scaleZ);
-  copy.eulerAngles = road.eulerAngles;
-  MeshRenderer.fromObject(copy, obj.clone());
-  return copy;
-}
