@@ -125,6 +125,8 @@ export class QuadBatch extends Component {
   /** Pictures hidden because the batch draws them, this frame and the last. */
   private taken = new Set<Mesh>();
   private wasTaken = new Set<Mesh>();
+  /** Whether any look was left shown by the last finish(). */
+  private shown = false;
 
   override onEnable(): void {
     enabled.set(this.node, this);
@@ -151,6 +153,20 @@ export class QuadBatch extends Component {
     this.wasTaken = this.taken;
     this.taken = t;
     t.clear();
+  }
+
+  /**
+   * Called by the mirror when an outer batch draws this one's pictures: its own draws stand down and
+   * its pictures are handed back, so the outer batch can take them.
+   */
+  idle(): void {
+    if (this.taken.size === 0 && this.wasTaken.size === 0 && !this.shown) return;
+    for (const m of this.taken) m.visible = true;
+    for (const m of this.wasTaken) m.visible = true;
+    this.taken.clear();
+    this.wasTaken.clear();
+    for (const l of this.looks.values()) l.mesh.visible = false;
+    this.shown = false;
   }
 
   /** Offers the three.js objects of a node below the batch's node, at the node's draw order. */
@@ -196,10 +212,12 @@ export class QuadBatch extends Component {
       this.write(look, mesh, mat);
       if (this.orders[i] < look.first) look.first = this.orders[i];
     }
+    this.shown = false;
     for (const l of this.looks.values()) {
       const shown = l.vertices > 0;
       l.mesh.visible = shown;
       if (!shown) continue;
+      this.shown = true;
       const g = l.mesh.geometry;
       g.setDrawRange(0, l.indices);
       if (l.dirty & POSITION) upload(g.attributes.position as BufferAttribute, l.vertices * 3);

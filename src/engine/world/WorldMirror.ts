@@ -110,11 +110,12 @@ export class WorldMirror {
     if (node.is3D) {
       entry = this.touch(node, parent, layer, own);
       layer = entry.layer;
+      const own3D = QuadBatch.on(node);
+      // a batch inside a batch is drawn by the outer one, which takes its pictures from here on
+      if (own3D && batch) own3D.idle();
       // a picture not shown (its node or an ancestor at opacity 0) is left out of the batch
       if (batch && own > 0) batch.takeParts(getParts(node), entry.renderOrder);
-      const own3D = QuadBatch.on(node);
       if (own3D && !batch) {
-        // a batch inside a batch is drawn by the outer one
         own3D.begin(entry.obj, layer);
         this.batches.push(own3D);
         batch = own3D;

@@ -139,4 +139,28 @@ describe('QuadBatch', () => {
     expect(look.geometry.drawRange.count).toBe(240);
     expect(vertex(look, 39 * 4).p).toEqual([39 * 3 - 1, 1, 0]);
   });
+
+  it('hands a batch inside it over to an outer batch enabled later, and takes it back when that one goes', () => {
+    const m = new MeshBasicMaterial({ map: towers, transparent: true });
+    const a = picture(t.host, 'a', m, 5);
+    const b = picture(t.host, 'b', m, -5);
+    t.frame();
+    expect(t.looks()).toHaveLength(1);
+    const outer = t.root.addComponent(QuadBatch);
+    const outerLooks = () => t.renderer.mirror.objectFor(t.root)!.children.filter((c): c is Mesh => c.name === 'batch' && c.visible);
+    for (let i = 0; i < 2; i++) {
+      t.frame();
+      // drawn once, by the outer batch, in its space
+      expect(t.looks()).toHaveLength(0);
+      expect(outerLooks()).toHaveLength(1);
+      expect(outerLooks()[0].geometry.drawRange.count).toBe(12);
+      expect(vertex(outerLooks()[0], 0).p).toEqual([104, 1, -50]);
+      for (const n of [a, b]) expect(t.own(n).visible).toBe(false);
+    }
+    outer.enabled = false;
+    t.frame();
+    expect(outerLooks()).toHaveLength(0);
+    expect(t.looks()).toHaveLength(1);
+    expect(t.looks()[0].geometry.drawRange.count).toBe(12);
+  });
 });

@@ -1,6 +1,6 @@
 // The scene "Game": the root canvas with the play screen "GameNode" and the song-loading overlay
 // "MusicLoadNode" beside it.
-import { Button, Camera, Node, Scene } from '@engine';
+import { Button, Camera, Node, QuadBatch, Scene } from '@engine';
 import { colour as hex, panel as lookPanel, text } from '../../Globle/look';
 import { UI } from '../../Globle/Palette';
 import { Game } from './Game';
@@ -30,6 +30,9 @@ export function buildGameNode(): Node {
 
   const world = new Node('3D');
   world.is3D = true;
+  // the world's small flat pictures, one draw per kind: the roadside's cut-outs write depth, and the
+  // tiles' shadows, the road's lights and the ripple's copies are each all alike
+  world.addComponent(QuadBatch);
   gameNode.addChild(world);
 
   const camNode = runCamera('PlayerCamera');

@@ -1,7 +1,7 @@
 // The scene "Guide": the root canvas with the tutorial screen, its world (road, ball, tiles in theme
 // 0), a second camera above the dimming for the highlighted tile, and the hints and buttons.
 import {
-  AnimationClip, Button, Camera, ClearFlags, Graphics, Node, Prefab, Scene, SkeletonAnimation,
+  AnimationClip, Button, Camera, ClearFlags, Graphics, Node, Prefab, QuadBatch, Scene, SkeletonAnimation,
   SkeletonData, Widget, codeEntriesFor, hexColor, type PrefabBuilder,
 } from '@engine';
 import { UI } from '../../Globle/Palette';
@@ -124,6 +124,9 @@ export function buildGuideNode(): Node {
 
   const world = new Node('3D');
   world.is3D = true;
+  // the world's small flat pictures, one draw per kind: the roadside's cut-outs write depth, and the
+  // tiles' shadows, the road's lights and the ripple's copies are each all alike
+  world.addComponent(QuadBatch);
   const arrow = buildArrowDown();
   world.addChild(arrow);
   screen.addChild(world);

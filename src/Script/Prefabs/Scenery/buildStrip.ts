@@ -2,7 +2,7 @@
 // sides, a drifting cloud in themes 1 to 3, and in theme 4 snow along the road and figures that
 // are soldiers before the song's listen point and snowmen after it.
 import {
-  AnimationClip, Animation, MeshRenderer, QuadBatch, SkeletonAnimation, SkeletonData, WrapMode, type Node, type THREE,
+  AnimationClip, Animation, MeshRenderer, SkeletonAnimation, SkeletonData, WrapMode, type Node, type THREE,
 } from '@engine';
 import { THEMES } from '../../Globle/Palette';
 import { ANIMATED_PIECE, STRIP_LENGTH, Scenbg0 } from '../../PreFabScript/Scenery/Scenbg0';
@@ -123,9 +123,6 @@ function buildFigure(): Node {
 export function buildStrip(theme: number): Node {
   const t = THEMES[theme] ?? THEMES[0];
   const root = node3D('ScenBg' + theme);
-  // one draw per kind of picture for the whole strip: the pictures are cut-outs that write depth, so the
-  // order they are drawn in does not show
-  root.addComponent(QuadBatch);
   const rnd = seeded(theme * 31 + 7);
 
   if (theme === 4) {
