@@ -158,8 +158,9 @@ export class WebGLSurface implements WorldSurface {
     } else if (target.width !== w || target.height !== h) {
       target.setSize(w, h);
     }
-    if (!this.backdropReuse.due(backdrop.object, camera, w, h, backdrop.frames)) return this.backdropSeen;
+    // new materials are set up in the frame they appear, whether or not the picture is drawn again
     backdrop.object.traverse(encodeBackdrop);
+    if (!this.backdropReuse.due(backdrop.object, camera, w, h, backdrop.frames)) return this.backdropSeen;
     const calls = r.info.render.calls;
     const autoReset = r.info.autoReset;
     r.info.autoReset = false;
