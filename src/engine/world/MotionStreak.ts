@@ -13,6 +13,7 @@ import {
 } from 'three';
 import { Component } from '../core/Component';
 import { mat2d, mat2dInvert, type Color } from '../core/math';
+import { uploadRange } from './buffers';
 import { attachPart, detachPart } from './parts';
 import { getWorldPosition3D } from './transform';
 
@@ -20,13 +21,6 @@ const MAX_POINTS = 256;
 const _p = new Vector3();
 const _m = mat2d();
 const _inv = mat2d();
-
-function uploadRange(a: BufferAttribute, length: number): void {
-  if (length === 0) return;
-  a.clearUpdateRanges();
-  a.addUpdateRange(0, length);
-  a.needsUpdate = true;
-}
 
 export class MotionStreak extends Component {
   /** Seconds a point lives. */

@@ -18,6 +18,7 @@ import {
   type Object3D,
 } from 'three';
 import { Component } from '../core/Component';
+import { uploadRange } from './buffers';
 import type { Node } from '../core/Node';
 import type { NodeParts } from './parts';
 
@@ -42,12 +43,6 @@ const UV = 2;
 const COLOR = 4;
 const INDEX = 8;
 const ALL = POSITION | UV | COLOR | INDEX;
-
-function upload(a: BufferAttribute, length: number): void {
-  a.clearUpdateRanges();
-  a.addUpdateRange(0, length);
-  a.needsUpdate = true;
-}
 
 const kinds = new WeakMap<object, number>();
 let nextKind = 1;
@@ -220,10 +215,10 @@ export class QuadBatch extends Component {
       this.shown = true;
       const g = l.mesh.geometry;
       g.setDrawRange(0, l.indices);
-      if (l.dirty & POSITION) upload(g.attributes.position as BufferAttribute, l.vertices * 3);
-      if (l.dirty & UV) upload(g.attributes.uv as BufferAttribute, l.vertices * 2);
-      if (l.dirty & COLOR) upload(g.attributes.color as BufferAttribute, l.vertices * 4);
-      if (l.dirty & INDEX) upload(g.index!, l.indices);
+      if (l.dirty & POSITION) uploadRange(g.attributes.position as BufferAttribute, l.vertices * 3);
+      if (l.dirty & UV) uploadRange(g.attributes.uv as BufferAttribute, l.vertices * 2);
+      if (l.dirty & COLOR) uploadRange(g.attributes.color as BufferAttribute, l.vertices * 4);
+      if (l.dirty & INDEX) uploadRange(g.index!, l.indices);
       l.dirty = 0;
       l.mesh.renderOrder = l.first;
       // world matrices were updated before the batch wrote; a look made this frame has none yet

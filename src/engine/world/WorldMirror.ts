@@ -9,7 +9,7 @@ import { Backdrop } from './Backdrop';
 import { groupIndex } from './groups';
 import { QuadBatch } from './QuadBatch';
 import { sortedChildren } from './order';
-import { getParts } from './parts';
+import { getParts, type NodeParts } from './parts';
 import { composeLocal3D, nodeWorldMatrix } from './transform';
 
 interface Entry {
@@ -24,6 +24,7 @@ interface Entry {
   layer: number;
   renderOrder: number;
   opacity: number;
+  parts: NodeParts | undefined;
 }
 
 const _parentWorld = new Matrix4();
@@ -114,7 +115,7 @@ export class WorldMirror {
       // a batch inside a batch is drawn by the outer one, which takes its pictures from here on
       if (own3D && batch) own3D.idle();
       // a picture not shown (its node or an ancestor at opacity 0) is left out of the batch
-      if (batch && own > 0) batch.takeParts(getParts(node), entry.renderOrder);
+      if (batch && own > 0) batch.takeParts(entry.parts, entry.renderOrder);
       if (own3D && !batch) {
         own3D.begin(entry.obj, layer);
         this.batches.push(own3D);
@@ -151,6 +152,7 @@ export class WorldMirror {
         layer: -1,
         renderOrder: -1,
         opacity: -1,
+        parts: undefined,
       };
       this.entries.set(node.uuid, e);
     }
@@ -183,7 +185,7 @@ export class WorldMirror {
     e.obj.visible = node.opacity > 0;
 
     let partsChanged = false;
-    const parts = getParts(node);
+    const parts = (e.parts = getParts(node));
     if (parts && parts.version !== e.partsVersion) {
       for (const o of parts.objects) if (o.parent !== e.obj) e.obj.add(o);
       e.partsVersion = parts.version;
