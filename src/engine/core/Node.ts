@@ -74,6 +74,8 @@ export class Node extends EventTarget {
   private _zIndex = 0;
   /** Bumped on any transform, size, order or opacity change; renderers may use it as a dirty flag. */
   _version = 0;
+  /** Bumped when the children, their order or one of their zIndex values change. */
+  _childOrder = 0;
   /** Number of touch listeners on this node (a hint for hit testing). */
   _touchListeners = 0;
 
@@ -121,6 +123,7 @@ export class Node extends EventTarget {
     child._parent = this;
     child._version++;
     this._version++;
+    this._childOrder++;
     this.emit('child-added', child);
     if (this._activeInHierarchy && child._active) activateTree(child, true);
   }
@@ -143,8 +146,10 @@ export class Node extends EventTarget {
       const p = this._parent;
       const i = p._children.indexOf(this);
       if (i >= 0) p._children.splice(i, 1);
+      p._childOrder++;
     }
     newParent._children.push(this);
+    newParent._childOrder++;
     this._parent = newParent;
   }
 
@@ -156,6 +161,7 @@ export class Node extends EventTarget {
     if (i >= 0) p._children.splice(i, 1);
     this._parent = null;
     p._version++;
+    p._childOrder++;
     if (runHooks && wasActive) activateTree(this, false);
     else this._activeInHierarchy = false;
     p.emit('child-removed', this);
@@ -168,6 +174,7 @@ export class Node extends EventTarget {
     list.splice(from, 1);
     list.splice(Math.max(0, Math.min(index, list.length)), 0, child);
     this._version++;
+    this._childOrder++;
     this.emit('sibling-order-changed');
   }
 
@@ -517,7 +524,10 @@ export class Node extends EventTarget {
     if (this._zIndex !== v) {
       this._zIndex = v;
       this._version++;
-      if (this._parent) this._parent._version++;
+      if (this._parent) {
+        this._parent._version++;
+        this._parent._childOrder++;
+      }
     }
   }
 

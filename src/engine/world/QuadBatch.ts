@@ -56,35 +56,52 @@ function kindOf(m: Material): number {
   return k;
 }
 
-const keys = new WeakMap<Material, { version: number; key: string }>();
-function lookKey(m: MeshBasicMaterial): string {
-  const cached = keys.get(m);
-  if (cached && cached.version === m.version) return cached.key;
-  let key = `${kindOf(m)}|${m.map ? m.map.id : -1}|${m.blending}|${m.transparent}|${m.depthWrite}|${m.depthTest}|${m.alphaTest}|${m.side}|${m.premultipliedAlpha}|${m.toneMapped}|${m.fog}`;
-  if (m.blending === CustomBlending) key += `|${m.blendSrc}|${m.blendDst}|${m.blendEquation}`;
-  keys.set(m, { version: m.version, key });
-  return key;
-}
-
-interface Verdict {
+/** What a batch keeps on each mesh it has looked at, so a frame asks nothing twice. */
+interface MemberState {
   geometry: unknown;
   material: unknown;
   version: number;
   ok: boolean;
+  key: string;
+  keyVersion: number;
+  /** The batch that drew the mesh last, and in which of its frames. */
+  by: QuadBatch | null;
+  frame: number;
 }
-const verdicts = new WeakMap<Object3D, Verdict>();
+const STATE = Symbol('quadBatch');
+type Member = Object3D & { [STATE]?: MemberState };
+
+function stateOf(o: Member): MemberState {
+  let st = o[STATE];
+  if (!st) {
+    st = { geometry: null, material: null, version: -1, ok: false, key: '', keyVersion: -1, by: null, frame: -1 };
+    o[STATE] = st;
+  }
+  return st;
+}
+
+function lookKey(st: MemberState, m: MeshBasicMaterial): string {
+  if (st.keyVersion === m.version && st.material === m) return st.key;
+  let key = `${kindOf(m)}|${m.map ? m.map.id : -1}|${m.blending}|${m.transparent}|${m.depthWrite}|${m.depthTest}|${m.alphaTest}|${m.side}|${m.premultipliedAlpha}|${m.toneMapped}|${m.fog}`;
+  if (m.blending === CustomBlending) key += `|${m.blendSrc}|${m.blendDst}|${m.blendEquation}`;
+  st.key = key;
+  st.keyVersion = m.version;
+  return key;
+}
 
 /** batchable(), looked up again only when the mesh's geometry or material changed. */
-function canBatch(o: Object3D): o is Mesh {
+function canBatch(o: Member, st: MemberState): o is Mesh {
   if (o.children.length > 0) return false;
   const mesh = o as Mesh;
   const m = mesh.material as Material | Material[] | undefined;
   const version = m && !Array.isArray(m) ? m.version : -1;
-  const v = verdicts.get(o);
-  if (v && v.geometry === mesh.geometry && v.material === m && v.version === version) return v.ok;
-  const ok = batchable(o);
-  verdicts.set(o, { geometry: mesh.geometry, material: m, version, ok });
-  return ok;
+  if (st.geometry === mesh.geometry && st.material === m && st.version === version) return st.ok;
+  st.ok = batchable(o);
+  st.geometry = mesh.geometry;
+  st.material = m;
+  st.version = version;
+  st.keyVersion = -1;
+  return st.ok;
 }
 
 /** A mesh the batch can draw: one plain picture material, a small indexed geometry with uvs. */
@@ -114,12 +131,13 @@ export class QuadBatch extends Component {
   private readonly looks = new Map<string, Look>();
   private host: Object3D | null = null;
   private layer = 0;
+  /** This frame's pictures and their draw orders; the last frame's pictures. */
   private members: Mesh[] = [];
   private orders: number[] = [];
   private count = 0;
-  /** Pictures hidden because the batch draws them, this frame and the last. */
-  private taken = new Set<Mesh>();
-  private wasTaken = new Set<Mesh>();
+  private last: Mesh[] = [];
+  private lastCount = 0;
+  private frame = 0;
   /** Whether any look was left shown by the last finish(). */
   private shown = false;
 
@@ -143,11 +161,12 @@ export class QuadBatch extends Component {
       this.host = host;
     }
     this.layer = layer;
+    const t = this.last;
+    this.last = this.members;
+    this.lastCount = this.count;
+    this.members = t;
     this.count = 0;
-    const t = this.wasTaken;
-    this.wasTaken = this.taken;
-    this.taken = t;
-    t.clear();
+    this.frame++;
   }
 
   /**
@@ -155,11 +174,8 @@ export class QuadBatch extends Component {
    * its pictures are handed back, so the outer batch can take them.
    */
   idle(): void {
-    if (this.taken.size === 0 && this.wasTaken.size === 0 && !this.shown) return;
-    for (const m of this.taken) m.visible = true;
-    for (const m of this.wasTaken) m.visible = true;
-    this.taken.clear();
-    this.wasTaken.clear();
+    if (this.count === 0 && this.lastCount === 0 && !this.shown) return;
+    this.handBack();
     for (const l of this.looks.values()) l.mesh.visible = false;
     this.shown = false;
   }
@@ -172,11 +188,13 @@ export class QuadBatch extends Component {
 
   /** Offers one of the mirror's objects below the node; true when the batch draws it. */
   take(o: Object3D, order: number): boolean {
+    const st = stateOf(o);
     // a picture hidden by its own code stays hidden and apart
-    if (!o.visible && !this.wasTaken.has(o as Mesh)) return false;
-    if (!canBatch(o) || o.layers.mask !== 1 << this.layer || !(o.material as Material).visible) return false;
+    if (!o.visible && !(st.by === this && st.frame === this.frame - 1)) return false;
+    if (!canBatch(o, st) || o.layers.mask !== 1 << this.layer || !(o.material as Material).visible) return false;
     o.visible = false;
-    this.taken.add(o);
+    st.by = this;
+    st.frame = this.frame;
     this.members[this.count] = o;
     this.orders[this.count] = order;
     this.count++;
@@ -187,7 +205,11 @@ export class QuadBatch extends Component {
   finish(): void {
     const host = this.host;
     if (!host) return;
-    for (const m of this.wasTaken) if (!this.taken.has(m)) m.visible = true;
+    // pictures drawn last frame and not offered now are their own again
+    for (let i = 0; i < this.lastCount; i++) {
+      const st = (this.last[i] as Member)[STATE]!;
+      if (st.by !== this || st.frame !== this.frame) this.last[i].visible = true;
+    }
     for (const l of this.looks.values()) {
       l.vertices = 0;
       l.indices = 0;
@@ -197,7 +219,7 @@ export class QuadBatch extends Component {
     for (let i = 0; i < this.count; i++) {
       const mesh = this.members[i];
       const mat = mesh.material as MeshBasicMaterial;
-      const key = lookKey(mat);
+      const key = lookKey((mesh as Member)[STATE]!, mat);
       let look = this.looks.get(key);
       if (!look) {
         look = this.makeLook(mat);
@@ -225,7 +247,26 @@ export class QuadBatch extends Component {
       l.mesh.matrixWorld.copy(host.matrixWorld);
       l.mesh.layers.set(this.layer);
     }
-    this.members.length = this.count;
+    // no picture is held past this frame's count
+    for (let i = this.count; i < this.members.length; i++) this.members[i] = undefined!;
+    for (let i = this.lastCount; i < this.last.length; i++) this.last[i] = undefined!;
+  }
+
+  /** Shows again every picture this batch hid, and forgets them. */
+  private handBack(): void {
+    for (let i = 0; i < this.count; i++) this.forget(this.members[i]);
+    for (let i = 0; i < this.lastCount; i++) this.forget(this.last[i]);
+    this.count = 0;
+    this.lastCount = 0;
+    this.members.length = 0;
+    this.last.length = 0;
+  }
+
+  private forget(m: Mesh): void {
+    const st = (m as Member)[STATE];
+    if (st?.by !== this) return;
+    m.visible = true;
+    st.by = null;
   }
 
   private makeLook(from: MeshBasicMaterial): Look {
@@ -312,10 +353,7 @@ export class QuadBatch extends Component {
   }
 
   private release(): void {
-    for (const m of this.taken) m.visible = true;
-    for (const m of this.wasTaken) m.visible = true;
-    this.taken.clear();
-    this.wasTaken.clear();
+    this.handBack();
     for (const l of this.looks.values()) {
       l.mesh.removeFromParent();
       l.mesh.geometry.dispose();
@@ -324,7 +362,7 @@ export class QuadBatch extends Component {
     this.looks.clear();
     this.members = [];
     this.orders = [];
-    this.count = 0;
+    this.last = [];
     this.host = null;
   }
 }

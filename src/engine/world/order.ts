@@ -1,5 +1,5 @@
 // Children in draw order (zIndex, then sibling order), cached per node and rebuilt only when the
-// node's version says its children or their order changed.
+// node's child order says its children or their order changed.
 import type { Node } from '../core/Node';
 
 interface Cache {
@@ -16,7 +16,7 @@ export function sortedChildren(node: Node): readonly Node[] {
     c = { version: -1, list: [] };
     caches.set(node, c);
   }
-  if (c.version === node._version && c.list.length === children.length) return c.list;
+  if (c.version === node._childOrder && c.list.length === children.length) return c.list;
   const list = c.list;
   list.length = children.length;
   for (let i = 0; i < children.length; i++) list[i] = children[i];
@@ -30,6 +30,6 @@ export function sortedChildren(node: Node): readonly Node[] {
     }
     list[j + 1] = n;
   }
-  c.version = node._version;
+  c.version = node._childOrder;
   return list;
 }

@@ -139,6 +139,28 @@ describe('WorldRenderer mirror', () => {
     expect(order(near)).toBeLessThan(order(ball));
   });
 
+  it('keeps the draw order true as siblings move, change zIndex, come and go', () => {
+    const [a, b, c] = ['a', 'b', 'c'].map((name) => node3D(name, t.root));
+    for (const n of [a, b, c]) withMesh(n);
+    const order = (n: Node) => t.renderer.mirror.objectFor(n)!.children[0].renderOrder;
+    const sequence = () => [a, b, c].filter((n) => n.parent).sort((x, y) => order(x) - order(y)).map((n) => n.name).join('');
+    t.frame();
+    const steps: Array<[() => void, string]> = [
+      [() => (a.z = 5), 'abc'], // a move alone leaves the order
+      [() => (a.zIndex = 10), 'bca'],
+      [() => c.setSiblingIndex(0), 'cba'],
+      [() => t.root.insertChild(b, 0, 20), 'cab'],
+      [() => c.removeFromParent(), 'ab'],
+      [() => t.root.insertChild(c, 0, 15), 'acb'],
+      [() => (b.zIndex = 0), 'bac'],
+    ];
+    for (const [change, want] of steps) {
+      change();
+      t.frame();
+      expect(sequence()).toBe(want);
+    }
+  });
+
 });
 
 describe('cameras and render groups', () => {
