@@ -4,13 +4,20 @@
 // A backdrop whose layers move slowly can keep its picture for a few frames.
 import { Matrix4, type Camera, type Object3D } from 'three';
 import { Component } from '../core/Component';
+import type { Node } from '../core/Node';
 
 const enabled: Backdrop[] = [];
+const byNode = new Map<Node, Backdrop>();
 
 export class Backdrop extends Component {
   /** Enabled backdrops, in enable order (the renderer draws the first one it mirrors). */
   static get list(): readonly Backdrop[] {
     return enabled;
+  }
+
+  /** The enabled backdrop on a node, if any. */
+  static on(node: Node): Backdrop | undefined {
+    return byNode.get(node);
   }
 
   /** Share of the drawing buffer's width and height the backdrop is drawn at. */
@@ -23,11 +30,17 @@ export class Backdrop extends Component {
 
   override onEnable(): void {
     if (!enabled.includes(this)) enabled.push(this);
+    if (!byNode.has(this.node)) byNode.set(this.node, this);
   }
 
   override onDisable(): void {
     const i = enabled.indexOf(this);
     if (i >= 0) enabled.splice(i, 1);
+    if (byNode.get(this.node) === this) {
+      byNode.delete(this.node);
+      const other = enabled.find((b) => b.node === this.node);
+      if (other) byNode.set(this.node, other);
+    }
   }
 
   override onDestroy(): void {

@@ -125,6 +125,8 @@ export class WebGLSurface implements WorldSurface {
 
   draw(scene: Scene, camera: PerspectiveCamera, backdrop?: BackdropDraw | null): void {
     if (!backdrop || !this.drawBackdrop(backdrop, camera)) {
+      // drawn in place: its subtree must be today's
+      backdrop?.prepare();
       this.renderer.render(scene, camera);
       return;
     }
@@ -158,9 +160,10 @@ export class WebGLSurface implements WorldSurface {
     } else if (target.width !== w || target.height !== h) {
       target.setSize(w, h);
     }
-    // new materials are set up in the frame they appear, whether or not the picture is drawn again
-    backdrop.object.traverse(encodeBackdrop);
     if (!this.backdropReuse.due(backdrop.object, camera, w, h, backdrop.frames)) return this.backdropSeen;
+    // the subtree is synced only for a picture that is drawn; its new materials are set up at once
+    backdrop.prepare();
+    backdrop.object.traverse(encodeBackdrop);
     const calls = r.info.render.calls;
     const autoReset = r.info.autoReset;
     r.info.autoReset = false;

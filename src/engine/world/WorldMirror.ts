@@ -2,7 +2,8 @@
 // uuid; created when the node appears, removed when it is destroyed, detached or deactivated.
 // Each frame copies transform (only when the node's version moved), visibility, render group
 // (as three.js layers), draw order (as renderOrder) and inherited opacity. Pictures below a node
-// with a QuadBatch are handed to that batch, which draws them together.
+// with a QuadBatch are handed to that batch, which draws them together. A backdrop's subtree is
+// held apart and synced only when its picture is drawn (prepare), since it may keep its picture.
 import { Matrix4, Object3D, Scene as ThreeScene } from 'three';
 import type { Node } from '../core/Node';
 import { Backdrop } from './Backdrop';
@@ -45,21 +46,57 @@ export interface BackdropDraw {
   scale: number;
   /** Frames one drawn picture may be laid for. */
   frames: number;
+  /**
+   * Brings the backdrops' subtrees up to date for this frame; a surface calls it before it draws
+   * them (as a picture or in place). Once a frame at most does any work.
+   */
+  prepare(): void;
+}
+
+/** Draw orders inside a held subtree: fractions after its root's, so drawn in place they keep their turn. */
+const HELD_ORDER_STEP = 1 / 4096;
+
+/** A backdrop's subtree this frame: where it hangs and what it inherits. */
+interface Held {
+  node: Node;
+  top: Entry;
+  layer: number;
+  opacity: number;
+  batch: QuadBatch | null;
+  mirror: WorldMirror;
+  /** Holds the subtree's objects; its world matrix is brought up to date by prepare, not by the scene. */
+  holder: HeldGroup;
+  /** The frame it was held in, and the last frame it was synced in. */
+  stamp: number;
+  synced: number;
+}
+
+/** An object whose subtree is left out of its parents' matrix update; prepare updates it. */
+class HeldGroup extends Object3D {
+  override updateMatrixWorld(): void {}
+  updateHeld(force: boolean): void {
+    super.updateMatrixWorld(force);
+  }
 }
 
 export class WorldMirror {
   readonly scene = new ThreeScene();
   /** The first enabled backdrop that is mirrored (and shown) this frame, or null. */
   backdrop: BackdropDraw | null = null;
-  private readonly backdropDraw: BackdropDraw = { object: new Object3D(), scale: 1, frames: 1 };
+  private readonly backdropDraw: BackdropDraw = { object: new Object3D(), scale: 1, frames: 1, prepare: () => this.prepare() };
   private readonly entries = new Map<number, Entry>();
   private stamp = 0;
   private visited = 0;
   private order = 0;
+  private orderBase = 0;
+  private orderStep = 1;
   /** The batches reached this frame; they write their pictures once world matrices are known. */
   private readonly batches: QuadBatch[] = [];
+  /** Backdrops' subtrees, by backdrop node; none in a mirror of a held subtree. */
+  private readonly held: Map<Node, Held> | null;
 
-  constructor() {
+  constructor(holdsBackdrops = true) {
+    this.held = holdsBackdrops ? new Map() : null;
     this.scene.matrixAutoUpdate = false;
     // sync() updates world matrices once per frame; drawing for each camera must not redo it
     this.scene.matrixWorldAutoUpdate = false;
@@ -68,11 +105,19 @@ export class WorldMirror {
 
   /** The three.js object that stands for a node, when it is mirrored. */
   objectFor(node: Node): Object3D | null {
-    return this.entries.get(node.uuid)?.obj ?? null;
+    const e = this.entries.get(node.uuid);
+    if (e) return e.obj;
+    if (this.held) for (const h of this.held.values()) {
+      const o = h.mirror.objectFor(node);
+      if (o) return o;
+    }
+    return null;
   }
 
   get size(): number {
-    return this.entries.size;
+    let n = this.entries.size;
+    if (this.held) for (const h of this.held.values()) n += h.mirror.size;
+    return n;
   }
 
   /** Brings the three.js tree up to date with the scene under `root`. */
@@ -85,6 +130,7 @@ export class WorldMirror {
     if (this.visited !== this.entries.size) this.sweep();
     this.scene.updateMatrixWorld();
     for (let i = 0; i < this.batches.length; i++) this.batches[i].finish();
+    this.dropUnheld();
     this.backdrop = null;
     const list = Backdrop.list;
     for (let i = 0; i < list.length; i++) {
@@ -102,7 +148,74 @@ export class WorldMirror {
   clear(): void {
     for (const e of this.entries.values()) e.obj.removeFromParent();
     this.entries.clear();
+    if (this.held) {
+      for (const h of this.held.values()) this.drop(h);
+      this.held.clear();
+    }
     this.backdrop = null;
+  }
+
+  /** Syncs the backdrops' subtrees held this frame, each once. */
+  prepare(): void {
+    if (!this.held) return;
+    for (const h of this.held.values()) {
+      if (h.synced === this.stamp) continue;
+      h.synced = this.stamp;
+      if (h.holder.parent !== h.top.obj) h.top.obj.add(h.holder);
+      // the holder stands at its root; a root that moved moves everything below
+      const moved = !h.holder.matrixWorld.equals(h.top.obj.matrixWorld);
+      h.mirror.syncBelow(h, moved);
+    }
+  }
+
+  /** A held subtree's sync, in the mirror that keeps it. */
+  private syncBelow(h: Held, moved: boolean): void {
+    this.stamp++;
+    this.visited = 0;
+    this.order = 1;
+    this.orderBase = h.top.renderOrder;
+    this.orderStep = HELD_ORDER_STEP;
+    this.batches.length = 0;
+    const under: Entry = { ...h.top, obj: h.holder };
+    const batch = this.beginBatch(h.node, under, h.layer, h.batch);
+    this.visitChildren(h.node, under, h.layer, h.opacity, batch);
+    if (this.visited !== this.entries.size) this.sweep();
+    h.holder.updateHeld(moved);
+    for (let i = 0; i < this.batches.length; i++) this.batches[i].finish();
+  }
+
+  private hold(node: Node, top: Entry, layer: number, opacity: number, batch: QuadBatch | null): void {
+    const held = this.held!;
+    let h = held.get(node);
+    if (!h) {
+      const holder = new HeldGroup();
+      holder.name = 'held';
+      holder.matrixAutoUpdate = false;
+      h = { node, top, layer, opacity, batch, mirror: new WorldMirror(false), holder, stamp: 0, synced: -1 };
+      held.set(node, h);
+    }
+    h.top = top;
+    h.layer = layer;
+    h.opacity = opacity;
+    h.batch = batch;
+    h.stamp = this.stamp;
+  }
+
+  /** Forgets subtrees whose backdrop was not reached this frame. */
+  private dropUnheld(): void {
+    if (!this.held || this.held.size === 0) return;
+    for (const h of this.held.values()) {
+      if (h.stamp === this.stamp) continue;
+      this.drop(h);
+      this.held.delete(h.node);
+    }
+  }
+
+  private drop(h: Held): void {
+    h.mirror.clear();
+    const b = QuadBatch.on(h.node);
+    if (b) b.idle();
+    h.holder.removeFromParent();
   }
 
   private visit(node: Node, parent: Entry | null, layer: number, opacity: number, batch: QuadBatch | null): void {
@@ -111,19 +224,34 @@ export class WorldMirror {
     if (node.is3D) {
       entry = this.touch(node, parent, layer, own);
       layer = entry.layer;
-      const own3D = QuadBatch.on(node);
-      // a batch inside a batch is drawn by the outer one, which takes its pictures from here on
-      if (own3D && batch) own3D.idle();
       // a picture not shown (its node or an ancestor at opacity 0) is left out of the batch
       if (batch && own > 0) batch.takeParts(entry.parts, entry.renderOrder);
-      if (own3D && !batch) {
-        own3D.begin(entry.obj, layer);
-        this.batches.push(own3D);
-        batch = own3D;
+      if (this.held && Backdrop.on(node)) {
+        this.hold(node, entry, layer, own, batch);
+        return;
       }
+      batch = this.beginBatch(node, entry, layer, batch);
     } else if (node.group !== 'default') {
       layer = groupIndex(node.group);
     }
+    this.visitChildren(node, entry, layer, own, batch);
+  }
+
+  /** The batch that takes the pictures below a node: its own, unless an outer one draws them. */
+  private beginBatch(node: Node, entry: Entry, layer: number, batch: QuadBatch | null): QuadBatch | null {
+    const own3D = QuadBatch.on(node);
+    if (!own3D) return batch;
+    // a batch inside a batch is drawn by the outer one, which takes its pictures from here on
+    if (batch) {
+      own3D.idle();
+      return batch;
+    }
+    own3D.begin(entry.obj, layer);
+    this.batches.push(own3D);
+    return own3D;
+  }
+
+  private visitChildren(node: Node, entry: Entry | null, layer: number, own: number, batch: QuadBatch | null): void {
     const children = sortedChildren(node);
     for (let i = 0; i < children.length; i++) {
       const c = children[i];
@@ -205,7 +333,7 @@ export class WorldMirror {
       }
     }
 
-    const order = this.order++;
+    const order = this.orderBase + this.orderStep * this.order++;
     if (order !== e.renderOrder || partsChanged) {
       e.renderOrder = order;
       if (parts) {

@@ -88,7 +88,12 @@ export class WorldRenderer implements Renderer {
       let color = null;
       if (flags & ClearFlags.COLOR) color = cam.clearColor.setRGB(bg.r / 255, bg.g / 255, bg.b / 255, 'srgb');
       surface.clear(color, (bg.a ?? 255) / 255, (flags & ClearFlags.DEPTH) !== 0, (flags & ClearFlags.STENCIL) !== 0);
-      surface.draw(three, cam.object, surface === this.main ? this.mirror.backdrop : null);
+      if (surface === this.main) surface.draw(three, cam.object, this.mirror.backdrop);
+      else {
+        // above the UI the backdrop is drawn in place, if at all
+        this.mirror.prepare();
+        surface.draw(three, cam.object, null);
+      }
     }
   }
 

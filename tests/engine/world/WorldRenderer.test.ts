@@ -237,6 +237,53 @@ describe('cameras and render groups', () => {
     }
   });
 
+  it('syncs a backdrop subtree only when its picture is drawn, and in place keeps its draw turn', () => {
+    const sky = node3D('sky', t.root, 0, 0, -500);
+    withMesh(sky);
+    const backdrop = sky.addComponent(Backdrop);
+    const star = node3D('star', sky, 10, 0, 0);
+    withMesh(star);
+    const after = node3D('after', t.root);
+    withMesh(after);
+    camera('player', -1, ALL_GROUPS);
+    const mirror = t.renderer.mirror;
+    const placed = (n: Node) => {
+      const want = nodeWorldMatrix(n, new Matrix4()).elements;
+      return mirror.objectFor(n)!.matrixWorld.elements.every((v, i) => Math.abs(v - want[i]) < 1e-9);
+    };
+    const order = (n: Node) => mirror.objectFor(n)!.children[0].renderOrder;
+
+    t.main.prepares = false;
+    t.frame();
+    expect(mirror.objectFor(star)).toBeNull();
+    mirror.prepare();
+    expect(placed(star)).toBe(true);
+    expect(order(star)).toBeGreaterThan(order(sky));
+    expect(order(star)).toBeLessThan(order(after));
+
+    // a frame whose picture is kept leaves the subtree as it was; the next prepare catches up
+    star.x = 50;
+    sky.z = -400;
+    t.frame();
+    expect(placed(sky)).toBe(true);
+    expect(placed(star)).toBe(false);
+    mirror.prepare();
+    expect(placed(star)).toBe(true);
+    star.destroy();
+    t.frame();
+    mirror.prepare();
+    expect(mirror.objectFor(star)).toBeNull();
+
+    // switched off, the subtree is mirrored and drawn with the rest
+    const moon = node3D('moon', sky, -10, 0, 0);
+    withMesh(moon);
+    backdrop.enabled = false;
+    t.main.reset();
+    t.frame();
+    expect(placed(moon)).toBe(true);
+    expect(t.main.draws[0].drawn).toContain('moon');
+  });
+
   it('draws a backdrop again after its frames, and at once when it moves on the screen or is resized', () => {
     const reuse = new BackdropReuse();
     const cam = new PerspectiveCamera(60, 0.5, 1, 1000);

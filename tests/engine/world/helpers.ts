@@ -45,7 +45,10 @@ export class StubSurface implements WorldSurface {
   clear(color: ThreeColor | null, alpha: number, depth: boolean): void {
     this.clears.push({ color: color ? color.getHexString('srgb') : null, alpha, depth });
   }
+  /** Whether a draw brings the backdrop's subtree up to date, as a drawn picture does. */
+  prepares = true;
   draw(scene: ThreeScene, camera: PerspectiveCamera, backdrop?: BackdropDraw | null): void {
+    if (this.prepares) backdrop?.prepare();
     const drawn: string[] = [];
     const walk = (o: Object3D): void => {
       if (!o.visible) return;
