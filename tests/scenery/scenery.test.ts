@@ -272,6 +272,28 @@ describe('sky', () => {
     expect(up.y).toBeCloseTo(940, 1);
   });
 
+  it('follows the camera when it moves, and takes its place back when moved by hand', () => {
+    const { node } = sky(0);
+    const backdrop = node.getComponent(SkyBackdrop)!;
+    const centred = () => {
+      const c = camera.worldToScreen(getWorld(node));
+      return Math.abs(c.x - 360) < 1e-3 && Math.abs(c.y - 640) < 1e-3;
+    };
+    backdrop.place();
+    const steps: Array<() => void> = [
+      () => {}, // a camera standing still
+      () => (camera.node.x += 40),
+      () => (camera.node.eulerAngles = { x: -10, y: 5, z: 0 }),
+      () => (camera.fov = 50),
+      () => node.setPosition(0, 0, 0),
+    ];
+    for (const step of steps) {
+      step();
+      backdrop.place();
+      expect(centred()).toBe(true);
+    }
+  });
+
   it.each([
     [0, true, true],
     [4, false, true],

@@ -22,6 +22,8 @@ export class SkyBackdrop extends Component {
   Game: RunningScreen | null = null;
   /** World units per sky unit, from the last placement. */
   unitScale = 1;
+  /** What the last placement was made from, and the sky's version after it. */
+  private readonly placed = { cam: new THREE.Matrix4(), parent: new THREE.Matrix4(), depth: NaN, scale: NaN, version: -1 };
 
   override onEnable(): void {
     this.Game = runningScreen();
@@ -41,15 +43,21 @@ export class SkyBackdrop extends Component {
     const depth = cam.far * SKY_DEPTH;
     const s = (2 * depth * Math.tan((cam.fov / 2) / DEG)) / DESIGN_HEIGHT;
     nodeWorldMatrix(camNode, _cam);
+    const parent = this.node.parent;
+    if (parent) nodeWorldMatrix(parent, _parent);
+    else _parent.identity();
+    // the camera stands still most frames: the same camera and parent give the same placement
+    const placed = this.placed;
+    if (placed.version === this.node._version && placed.depth === depth && placed.scale === s && placed.cam.equals(_cam) && placed.parent.equals(_parent)) return;
+    placed.cam.copy(_cam);
+    placed.parent.copy(_parent);
+    placed.depth = depth;
+    placed.scale = s;
     _offset.makeTranslation(0, 0, -depth);
     _cam.multiply(_offset);
     _offset.makeScale(s, s, s);
     _cam.multiply(_offset);
-    const parent = this.node.parent;
-    if (parent) {
-      nodeWorldMatrix(parent, _parent).invert();
-      _cam.premultiply(_parent);
-    }
+    if (parent) _cam.premultiply(_parent.invert());
     _cam.decompose(_pos, _quat, _scale);
     _euler.setFromQuaternion(_quat, 'YZX');
     const n = this.node;
@@ -59,5 +67,6 @@ export class SkyBackdrop extends Component {
     this.unitScale = s;
     const sky = n.getComponent(SceneBackground0);
     if (sky) sky.streakScale = s;
+    placed.version = n._version;
   }
 }
