@@ -7,7 +7,6 @@ import { Component } from '../core/Component';
 import type { Node } from '../core/Node';
 
 const enabled: Backdrop[] = [];
-const byNode = new Map<Node, Backdrop>();
 
 export class Backdrop extends Component {
   /** Enabled backdrops, in enable order (the renderer draws the first one it mirrors). */
@@ -17,7 +16,8 @@ export class Backdrop extends Component {
 
   /** The enabled backdrop on a node, if any. */
   static on(node: Node): Backdrop | undefined {
-    return byNode.get(node);
+    for (let i = 0; i < enabled.length; i++) if (enabled[i].node === node) return enabled[i];
+    return undefined;
   }
 
   /** Share of the drawing buffer's width and height the backdrop is drawn at. */
@@ -30,17 +30,11 @@ export class Backdrop extends Component {
 
   override onEnable(): void {
     if (!enabled.includes(this)) enabled.push(this);
-    if (!byNode.has(this.node)) byNode.set(this.node, this);
   }
 
   override onDisable(): void {
     const i = enabled.indexOf(this);
     if (i >= 0) enabled.splice(i, 1);
-    if (byNode.get(this.node) === this) {
-      byNode.delete(this.node);
-      const other = enabled.find((b) => b.node === this.node);
-      if (other) byNode.set(this.node, other);
-    }
   }
 
   override onDestroy(): void {

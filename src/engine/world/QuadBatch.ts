@@ -81,7 +81,7 @@ function stateOf(o: Member): MemberState {
 }
 
 function lookKey(st: MemberState, m: MeshBasicMaterial): string {
-  if (st.keyVersion === m.version && st.material === m) return st.key;
+  if (st.keyVersion === m.version) return st.key;
   let key = `${kindOf(m)}|${m.map ? m.map.id : -1}|${m.blending}|${m.transparent}|${m.depthWrite}|${m.depthTest}|${m.alphaTest}|${m.side}|${m.premultipliedAlpha}|${m.toneMapped}|${m.fog}`;
   if (m.blending === CustomBlending) key += `|${m.blendSrc}|${m.blendDst}|${m.blendEquation}`;
   st.key = key;
@@ -247,9 +247,7 @@ export class QuadBatch extends Component {
       l.mesh.matrixWorld.copy(host.matrixWorld);
       l.mesh.layers.set(this.layer);
     }
-    // no picture is held past this frame's count
-    for (let i = this.count; i < this.members.length; i++) this.members[i] = undefined!;
-    for (let i = this.lastCount; i < this.last.length; i++) this.last[i] = undefined!;
+    this.members.length = this.count;
   }
 
   /** Shows again every picture this batch hid, and forgets them. */
