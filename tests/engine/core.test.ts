@@ -259,6 +259,72 @@ describe('engine semantics', () => {
     expect(hits).toEqual(['top']);
   });
 
+  it('updates run in tree order through every change of the tree between frames', () => {
+    const canvas = find('Canvas')!;
+    const ran: string[] = [];
+    class Tick extends Component {
+      update() {
+        ran.push(this.node.name);
+      }
+    }
+    const make = (name: string, parent: Node = canvas) => {
+      const n = new Node(name);
+      n.addComponent(Tick);
+      parent.addChild(n);
+      return n;
+    };
+    const a = make('a');
+    const b = make('b');
+    const c = make('c', b);
+    let d: Node | null = null;
+    const frame = () => {
+      ran.length = 0;
+      director.tick(DT);
+      return ran.join(' ');
+    };
+    const cases: Array<[string, () => void, string]> = [
+      ['as built', () => {}, 'a b c'],
+      ['a child added', () => (d = make('d', a)), 'a d b c'],
+      ['a sibling moved first', () => b.setSiblingIndex(0), 'b c a d'],
+      ['a subtree switched off', () => (b.active = false), 'a d'],
+      ['and on again', () => (b.active = true), 'b c a d'],
+      ['a parent switched off under an active child', () => (a.active = false), 'b c'],
+      ['a component added to a node', () => ((a.active = true), c.addComponent(Tick)), 'b c c a d'],
+      ['a component destroyed', () => c.getComponent(Tick)!.destroy(), 'b c a d'],
+      ['a child moved to another parent', () => c.parent = a, 'b a d c'],
+      ['a node removed', () => d!.removeFromParent(), 'b a c'],
+      ['a node destroyed', () => b.destroy(), 'a c'],
+    ];
+    for (const [what, change, want] of cases) {
+      change();
+      // the change shows from the next frame, and stays
+      expect([what, frame(), frame()]).toEqual([what, want, want]);
+    }
+    // a new scene lets go of the old one's components
+    freshScene('T');
+    expect(frame()).toBe('');
+  });
+
+  it('scheduled callbacks: one made in a callback sits out two passes; cancelling all and scheduling again in a callback keeps the new one', () => {
+    const n = new Node('n');
+    const r = n.addComponent(Recorder);
+    find('Canvas')!.addChild(n);
+    const log: string[] = [];
+    const next = () => log.push('next@' + frame);
+    const other = new Node('o').addComponent(Recorder);
+    find('Canvas')!.addChild(other.node);
+    let frame = 0;
+    r.scheduleOnce(() => {
+      log.push('first@' + frame);
+      // a timer made by another owner's callback sits out this pass and the next
+      other.schedule(() => log.push('other@' + frame), 0, 0);
+      r.unscheduleAllCallbacks();
+      r.schedule(next, 0, 0);
+    }, 0);
+    for (frame = 1; frame <= 5; frame++) director.tick(DT);
+    expect(log).toEqual(['first@2', 'other@4', 'next@4']);
+  });
+
   it('world space follows parent anchor, scale and rotation', () => {
     const canvas = find('Canvas')!;
     const a = new Node('a');

@@ -6,7 +6,7 @@
 import type { Component } from './Component';
 import { engineScheduler } from './engineScheduler';
 import { EventTarget, type StoppableEvent } from './EventTarget';
-import { Node, activateTree } from './Node';
+import { Node, activateTree, currentTreeEpoch } from './Node';
 import { Scene } from './Scene';
 import { EventTouch, Touch, type TouchType } from './Touch';
 
@@ -47,6 +47,8 @@ export class Director extends EventTarget {
   private readonly inputQueue: QueuedTouch[] = [];
   private readonly touches = new Map<number, { touch: Touch; target: Node }>();
   private readonly compList: Component[] = [];
+  private compScene: Scene | null = null;
+  private compEpoch = -1;
   /** Only the first finger counts while this is off. */
   multiTouch = false;
   totalTime = 0;
@@ -118,6 +120,9 @@ export class Director extends EventTarget {
     }
     this.touches.clear();
     this.scene = scene;
+    // the old scene's components are let go now, not at the next frame
+    this.compList.length = 0;
+    this.compScene = null;
     scene._setActiveInHierarchy(false);
     activateSceneRoot(scene);
     this.emit('scene-launched', scene);
@@ -180,8 +185,14 @@ export class Director extends EventTarget {
     this.frameCount++;
     if (scene) {
       const comps = this.compList;
-      comps.length = 0;
-      collectComponents(scene, comps);
+      // the tree-order list stands until a node's children, components or activity change
+      const epoch = currentTreeEpoch();
+      if (this.compScene !== scene || this.compEpoch !== epoch) {
+        comps.length = 0;
+        collectComponents(scene, comps);
+        this.compScene = scene;
+        this.compEpoch = epoch;
+      }
       for (let i = 0; i < comps.length; i++) {
         const c = comps[i];
         if (!c._started && c.enabledInHierarchy) {
@@ -218,7 +229,6 @@ export class Director extends EventTarget {
           }
         }
       }
-      comps.length = 0;
       for (const r of this.renderers) r.render(scene, dt);
     }
   }

@@ -21,6 +21,13 @@ import {
 
 let nextUuid = 1;
 
+/** Bumped whenever a node's children, components or active state change anywhere: the director
+ * keeps its tree-order component list until then. */
+let treeEpoch = 0;
+export function currentTreeEpoch(): number {
+  return treeEpoch;
+}
+
 /** Called for every node that is destroyed (tweens and actions drop their targets here). */
 const destroyHooks: Array<(node: Node) => void> = [];
 export function onNodeDestroyed(hook: (node: Node) => void): void {
@@ -120,6 +127,7 @@ export class Node extends EventTarget {
     if (child._parent) child._detach(true);
     const i = Math.max(0, Math.min(index, this._children.length));
     this._children.splice(i, 0, child);
+    treeEpoch++;
     child._parent = this;
     child._version++;
     this._version++;
@@ -148,6 +156,7 @@ export class Node extends EventTarget {
       if (i >= 0) p._children.splice(i, 1);
       p._childOrder++;
     }
+    treeEpoch++;
     newParent._children.push(this);
     newParent._childOrder++;
     this._parent = newParent;
@@ -159,11 +168,15 @@ export class Node extends EventTarget {
     const wasActive = this._activeInHierarchy;
     const i = p._children.indexOf(this);
     if (i >= 0) p._children.splice(i, 1);
+    treeEpoch++;
     this._parent = null;
     p._version++;
     p._childOrder++;
     if (runHooks && wasActive) activateTree(this, false);
-    else this._activeInHierarchy = false;
+    else if (this._activeInHierarchy) {
+      this._activeInHierarchy = false;
+      treeEpoch++;
+    }
     p.emit('child-removed', this);
   }
 
@@ -173,6 +186,7 @@ export class Node extends EventTarget {
     if (from < 0) return;
     list.splice(from, 1);
     list.splice(Math.max(0, Math.min(index, list.length)), 0, child);
+    treeEpoch++;
     this._version++;
     this._childOrder++;
     this.emit('sibling-order-changed');
@@ -225,6 +239,7 @@ export class Node extends EventTarget {
 
   /** @internal used by the activator */
   _setActiveInHierarchy(v: boolean): void {
+    if (this._activeInHierarchy !== v) treeEpoch++;
     this._activeInHierarchy = v;
   }
   /** @internal */
@@ -238,6 +253,7 @@ export class Node extends EventTarget {
     const comp = new ctor();
     comp.node = this;
     this._components.push(comp);
+    treeEpoch++;
     if (this._activeInHierarchy && comp.enabled) {
       comp._loaded = true;
       try {
@@ -286,6 +302,7 @@ export class Node extends EventTarget {
     if (this._activeInHierarchy) comp._callDisable();
     destroyComponent(comp);
     this._components.splice(i, 1);
+    treeEpoch++;
   }
 
   // ---- destroy ----
@@ -700,6 +717,7 @@ export class Node extends EventTarget {
   /** @internal */
   _markDestroyed(): void {
     this._destroyed = true;
+    if (this._activeInHierarchy) treeEpoch++;
     this._activeInHierarchy = false;
   }
   /** @internal */

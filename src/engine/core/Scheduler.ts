@@ -54,6 +54,8 @@ export class Timer {
 /** Holds the timers of every component that has any; the director advances it once per frame. */
 export class Scheduler {
   private readonly owners = new Map<SchedulerOwner, Timer[]>();
+  private readonly passOwners: (SchedulerOwner | null)[] = [];
+  private readonly passLists: (Timer[] | null)[] = [];
 
   add(owner: SchedulerOwner, cb: ScheduleCallback, interval: number, repeat: number, delay: number): void {
     let list = this.owners.get(owner);
@@ -90,24 +92,45 @@ export class Scheduler {
 
   update(dt: number): void {
     if (this.owners.size === 0) return;
-    for (const [owner, list] of [...this.owners]) {
-      if (!owner.isValid) {
-        this.owners.delete(owner);
+    // owners and lists as they stood when the pass began: what a callback adds waits for the next
+    const owners = this.passOwners;
+    const lists = this.passLists;
+    let n = 0;
+    for (const [owner, list] of this.owners) {
+      owners[n] = owner;
+      lists[n] = list;
+      n++;
+    }
+    for (let k = 0; k < n; k++) {
+      const owner = owners[k];
+      const list = lists[k];
+      owners[k] = null;
+      lists[k] = null;
+      if (!owner!.isValid) {
+        this.owners.delete(owner!);
         continue;
       }
-      if (!owner.schedulerActive) continue;
-      for (const t of list.slice()) {
+      if (!owner!.schedulerActive) continue;
+      const count = list!.length;
+      for (let i = 0; i < count; i++) {
+        const t = list![i];
         if (t.cancelled) continue;
         if (t.fresh) {
           t.fresh = false;
           continue;
         }
         t.advance(dt, owner);
-        if (!owner.isValid || !owner.schedulerActive) break;
+        if (!owner!.isValid || !owner!.schedulerActive) break;
       }
-      const live = list.filter((t) => !t.cancelled);
-      if (live.length === 0) this.owners.delete(owner);
-      else if (live.length !== list.length) this.owners.set(owner, live);
+      // cancelled timers leave the list in place; a list replaced meanwhile is not this pass's
+      if (this.owners.get(owner!) !== list) continue;
+      let live = 0;
+      for (let i = 0; i < list!.length; i++) {
+        const t = list![i];
+        if (!t.cancelled) list![live++] = t;
+      }
+      list!.length = live;
+      if (live === 0) this.owners.delete(owner!);
     }
   }
 

@@ -35,9 +35,9 @@ export class TweenSystem {
 
   /** Stops one action or tween root (only on `target` when one is given). */
   remove(action: Action, target?: ActionTarget): void {
-    for (const r of [...this.runners, ...this.added]) {
-      if (r.alive && r.action === action && (target === undefined || r.target === target)) this.kill(r);
-    }
+    // kill leaves both lists as they are, so they are walked in place
+    for (const r of this.runners) if (r.alive && r.action === action && (target === undefined || r.target === target)) this.kill(r);
+    for (const r of this.added) if (r.alive && r.action === action && (target === undefined || r.target === target)) this.kill(r);
   }
 
   /** Stops every tween and action of a target (called when a node is destroyed) and clears its pause. */
@@ -49,7 +49,8 @@ export class TweenSystem {
 
   /** Stops everything. */
   removeAll(): void {
-    for (const r of [...this.runners, ...this.added]) this.kill(r);
+    for (const r of this.runners) this.kill(r);
+    for (const r of this.added) this.kill(r);
     this.paused.clear();
   }
 
@@ -98,10 +99,13 @@ export class TweenSystem {
       }
     } finally {
       this.updating = false;
-      this.runners = this.runners.filter((r) => r.alive);
+      const runners = this.runners;
+      let live = 0;
+      for (let i = 0; i < runners.length; i++) if (runners[i].alive) runners[live++] = runners[i];
+      runners.length = live;
       if (this.added.length) {
-        for (const r of this.added) if (r.alive) this.runners.push(r);
-        this.added = [];
+        for (const r of this.added) if (r.alive) runners.push(r);
+        this.added.length = 0;
       }
     }
   }
