@@ -247,4 +247,77 @@ describe('ParticleSystem3D', () => {
     expect(col.getW(0)).toBeCloseTo(0.5, 5);
     expect(size.getX(0)).toBeCloseTo(20, 5);
   });
+
+  it('sends its live particles in one call a frame, nothing while it has none, and all of them again on a new capacity', () => {
+    const { p } = emitter((q) => {
+      q.playOnLoad = false;
+      q.emissionRate = 10;
+      q.life = 10;
+      q.speed = 50;
+      q.startColor = { r: 255, g: 0, b: 0, a: 255 };
+      q.endColor = { r: 0, g: 0, b: 255, a: 0 };
+      q.startSize = 40;
+      q.endSize = 0;
+    });
+    const gpu = new FakeGPU();
+    const g = p.object.geometry;
+    const pointBytes = (g.getAttribute('position') as InterleavedBufferAttribute).data.stride * 4;
+    const drawn = ['position', 'size', 'pcolor'] as const;
+    /** Every live particle's position, size and colour: as the GPU holds them, and as the geometry does. */
+    const onGPU = () => Array.from({ length: p.particleCount }, (_, i) => drawn.map((k) => gpu.read(g.getAttribute(k), i)));
+    const written = () =>
+      Array.from({ length: p.particleCount }, (_, i) =>
+        drawn.map((k) => {
+          const a = g.getAttribute(k);
+          return [a.getX(i), a.getY(i), a.getZ(i), a.getW(i)].slice(0, a.itemSize);
+        }),
+      );
+    step(2);
+    gpu.draw(p.object);
+    step(2);
+    expect(gpu.draw(p.object).updates).toEqual([]);
+    p.play();
+    for (let f = 1; f <= 3; f++) {
+      step(1);
+      expect(gpu.draw(p.object).updates).toEqual([{ start: 0, bytes: f * pointBytes }]);
+      expect(onGPU()).toEqual(written());
+    }
+    p.totalParticles = 20;
+    step(1);
+    expect(gpu.draw(p.object)).toEqual({ created: 1, updates: [] });
+    expect(p.particleCount).toBe(4);
+    expect(onGPU()).toEqual(written());
+  });
+
+  it('draws on a 2D node as circles of each particle\'s size and colour', () => {
+    const { canvas } = runScene();
+    const n = new Node('spark');
+    canvas.addChild(n);
+    const p = n.addComponent(ParticleSystem3D);
+    p.emissionRate = 10;
+    p.life = 1;
+    p.speed = 0;
+    p.startColor = { r: 255, g: 0, b: 0, a: 255 };
+    p.endColor = { r: 0, g: 0, b: 255, a: 0 };
+    p.startSize = 40;
+    p.endSize = 0;
+    step(6);
+    const circles: Array<{ r: number; fill: string; alpha: number }> = [];
+    const ctx = {
+      globalAlpha: 1,
+      globalCompositeOperation: 'source-over',
+      fillStyle: '',
+      beginPath: () => {},
+      arc: (_x: number, _y: number, r: number) => circles.push({ r, fill: ctx.fillStyle as string, alpha: ctx.globalAlpha }),
+      fill: () => {},
+    } as unknown as CanvasRenderingContext2D;
+    p.render2D(ctx);
+    // the oldest is half way through its life (0.5 s of 1); the newest, made this frame, at its start
+    expect(circles).toHaveLength(6);
+    expect(circles[0].r).toBeCloseTo(10, 5);
+    expect(circles[0].fill).toBe('rgb(128,0,128)');
+    expect(circles[0].alpha).toBeCloseTo(0.5, 5);
+    expect(circles[5]).toEqual({ r: 20, fill: 'rgb(255,0,0)', alpha: 1 });
+    expect(ctx.globalAlpha).toBe(1);
+  });
 });
