@@ -9,7 +9,8 @@
 // three.js pays a fixed price per draw (its per-object state, uniforms, the draw itself); for a
 // quad that price is far above writing its four vertices. An upload too costs per call more than
 // per byte: position, uv and colour sit interleaved in the one buffer, so a frame's changes to all
-// the looks go up in one call (and one more for the indices, when the layout changed).
+// the looks go up in one call. The indices are apart: they change only when pictures of another
+// shape come, go or move in the layout.
 import {
   BufferAttribute,
   BufferGeometry,
@@ -277,7 +278,7 @@ export class QuadBatch extends Component {
       const mesh = this.members[i];
       write(store, this.lookOf[i], mesh, mesh.material as MeshBasicMaterial);
     }
-    // only what changed goes up: most pictures stand still in their batch
+    // one stretch from the first change to the last goes up, in one call
     store.changed.mark(_span.v0 * STRIDE, _span.v1 * STRIDE);
     store.reindexed.mark(_span.i0, _span.i1);
     for (const l of this.looks.values()) {
