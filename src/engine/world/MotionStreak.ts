@@ -22,7 +22,8 @@ import { getWorldPosition3D } from './transform';
 const MAX_POINTS = 256;
 /** Floats per ribbon vertex: x y z, r g b a, u v. */
 const STRIDE = 9;
-const ALPHA_AT = 6;
+const COLOR_AT = 3;
+const ALPHA_AT = COLOR_AT + 3;
 const UV_AT = 7;
 const _p = new Vector3();
 const _m = mat2d();
@@ -72,7 +73,7 @@ export class MotionStreak extends Component {
     super();
     const g = this.geometry;
     g.setAttribute('position', new InterleavedBufferAttribute(this.data, 3, 0));
-    g.setAttribute('color', new InterleavedBufferAttribute(this.data, 4, 3));
+    g.setAttribute('color', new InterleavedBufferAttribute(this.data, 4, COLOR_AT));
     g.setAttribute('uv', new InterleavedBufferAttribute(this.data, 2, UV_AT));
     const index = new Uint16Array((MAX_POINTS - 1) * 6);
     for (let i = 0; i < MAX_POINTS - 1; i++) {
