@@ -191,7 +191,7 @@ describe('portal mode on the play screen', () => {
   });
 
   it('a landing on another tile of the portal row is an ordinary hit and the portal is passed', () => {
-    const restore = seedRandom(11);
+    const restore = seedRandom(13);
     const r = portalRig();
     const g = r.game;
     let passed = false;

@@ -5,6 +5,8 @@ import {
   BufferAttribute,
   BufferGeometry,
   DoubleSide,
+  InterleavedBuffer,
+  InterleavedBufferAttribute,
   Mesh,
   MeshBasicMaterial,
   SRGBColorSpace,
@@ -13,11 +15,16 @@ import {
 } from 'three';
 import { Component } from '../core/Component';
 import { mat2d, mat2dInvert, type Color } from '../core/math';
-import { uploadRange } from './buffers';
+import { uploadVertices } from './buffers';
 import { attachPart, detachPart } from './parts';
 import { getWorldPosition3D } from './transform';
 
 const MAX_POINTS = 256;
+/** Floats per ribbon vertex: x y z, r g b a, u v. */
+const STRIDE = 9;
+const COLOR_AT = 3;
+const ALPHA_AT = COLOR_AT + 3;
+const UV_AT = 7;
 const _p = new Vector3();
 const _m = mat2d();
 const _inv = mat2d();
@@ -37,11 +44,13 @@ export class MotionStreak extends Component {
   /** remaining life per point, seconds */
   private readonly life = new Float32Array(MAX_POINTS);
   private count = 0;
-  /** Points the uploaded uvs were written for. */
+  /** Points the uvs were written for. */
   private uvCount = -1;
-  /** ribbon edge vertices, 2 per point, world space */
-  private readonly verts = new Float32Array(MAX_POINTS * 6);
-  private readonly alphas = new Float32Array(MAX_POINTS * 2);
+  /**
+   * The ribbon's two edge vertices per point, world space, with colour and uv: positions and
+   * alphas change every frame, so all of it goes up in one call.
+   */
+  private readonly data = new InterleavedBuffer(new Float32Array(MAX_POINTS * 2 * STRIDE).fill(1), STRIDE);
 
   private readonly geometry = new BufferGeometry();
   private readonly material = new MeshBasicMaterial({
@@ -63,10 +72,9 @@ export class MotionStreak extends Component {
   constructor() {
     super();
     const g = this.geometry;
-    g.setAttribute('position', new BufferAttribute(this.verts, 3));
-    const colors = new Float32Array(MAX_POINTS * 8).fill(1);
-    g.setAttribute('color', new BufferAttribute(colors, 4));
-    g.setAttribute('uv', new BufferAttribute(new Float32Array(MAX_POINTS * 4), 2));
+    g.setAttribute('position', new InterleavedBufferAttribute(this.data, 3, 0));
+    g.setAttribute('color', new InterleavedBufferAttribute(this.data, 4, COLOR_AT));
+    g.setAttribute('uv', new InterleavedBufferAttribute(this.data, 2, UV_AT));
     const index = new Uint16Array((MAX_POINTS - 1) * 6);
     for (let i = 0; i < MAX_POINTS - 1; i++) {
       const a = i * 2;
@@ -181,13 +189,9 @@ export class MotionStreak extends Component {
   private build(): void {
     const n = this.count;
     const p = this.pts;
-    const v = this.verts;
+    const v = this.data.array as Float32Array;
     const half = this.stroke / 2;
     const fade = this.fadeTime > 0 ? this.fadeTime : 1;
-    const colors = this.geometry.getAttribute('color') as BufferAttribute;
-    const uvs = this.geometry.getAttribute('uv') as BufferAttribute;
-    const c = colors.array as Float32Array;
-    const uv = uvs.array as Float32Array;
     for (let i = 0; i < n; i++) {
       const a = Math.max(0, i - 1);
       const b = Math.min(n - 1, i + 1);
@@ -203,33 +207,32 @@ export class MotionStreak extends Component {
       }
       const nx = -ty * half;
       const ny = tx * half;
-      const o = i * 6;
+      const o = i * 2 * STRIDE;
+      const q = o + STRIDE;
       v[o] = p[i * 3] + nx;
       v[o + 1] = p[i * 3 + 1] + ny;
       v[o + 2] = p[i * 3 + 2];
-      v[o + 3] = p[i * 3] - nx;
-      v[o + 4] = p[i * 3 + 1] - ny;
-      v[o + 5] = p[i * 3 + 2];
+      v[q] = p[i * 3] - nx;
+      v[q + 1] = p[i * 3 + 1] - ny;
+      v[q + 2] = p[i * 3 + 2];
       const alpha = Math.min(1, this.life[i] / fade);
-      this.alphas[i * 2] = this.alphas[i * 2 + 1] = alpha;
-      c[i * 8 + 3] = alpha;
-      c[i * 8 + 7] = alpha;
+      v[o + ALPHA_AT] = alpha;
+      v[q + ALPHA_AT] = alpha;
     }
-    const pos = this.geometry.getAttribute('position') as BufferAttribute;
-    // only the points in use go up; the uvs change only with the number of points
-    uploadRange(pos, n * 6);
-    uploadRange(colors, n * 8);
+    // the uvs change only with the number of points
     if (n !== this.uvCount) {
       for (let i = 0; i < n; i++) {
         const u = n > 1 ? i / (n - 1) : 0;
-        uv[i * 4] = u;
-        uv[i * 4 + 1] = 0;
-        uv[i * 4 + 2] = u;
-        uv[i * 4 + 3] = 1;
+        const o = i * 2 * STRIDE + UV_AT;
+        v[o] = u;
+        v[o + 1] = 0;
+        v[o + STRIDE] = u;
+        v[o + STRIDE + 1] = 1;
       }
-      uploadRange(uvs, n * 4);
       this.uvCount = n;
     }
+    // only the points in use go up
+    uploadVertices(this.data, n * 2);
     this.geometry.setDrawRange(0, n > 1 ? (n - 1) * 6 : 0);
   }
 
@@ -244,22 +247,23 @@ export class MotionStreak extends Component {
     const n = this.count;
     if (this.node.is3D || n < 2) return;
     mat2dInvert(_inv, this.node.getWorldMatrix2D(_m));
-    const v = this.verts;
+    const v = this.data.array as Float32Array;
     const saved = ctx.globalAlpha;
     const base = saved * (this._color.a / 255);
     const c = this._color;
     ctx.fillStyle = `rgb(${c.r},${c.g},${c.b})`;
     const lx = (o: number): number => _inv.a * v[o] + _inv.c * v[o + 1] + _inv.tx;
     const ly = (o: number): number => _inv.b * v[o] + _inv.d * v[o + 1] + _inv.ty;
+    const point = 2 * STRIDE;
     for (let i = 0; i < n - 1; i++) {
-      const o = i * 6;
-      const q = o + 6;
-      ctx.globalAlpha = base * (this.alphas[i * 2] + this.alphas[i * 2 + 2]) * 0.5;
+      const o = i * point;
+      const q = o + point;
+      ctx.globalAlpha = base * (v[o + ALPHA_AT] + v[q + ALPHA_AT]) * 0.5;
       ctx.beginPath();
       ctx.moveTo(lx(o), ly(o));
       ctx.lineTo(lx(q), ly(q));
-      ctx.lineTo(lx(q + 3), ly(q + 3));
-      ctx.lineTo(lx(o + 3), ly(o + 3));
+      ctx.lineTo(lx(q + STRIDE), ly(q + STRIDE));
+      ctx.lineTo(lx(o + STRIDE), ly(o + STRIDE));
       ctx.closePath();
       ctx.fill();
     }

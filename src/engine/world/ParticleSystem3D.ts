@@ -3,8 +3,9 @@
 // cloud: a single draw call on a 3D node, canvas circles or the texture's image on a 2D node.
 import {
   AdditiveBlending,
-  BufferAttribute,
   BufferGeometry,
+  InterleavedBuffer,
+  InterleavedBufferAttribute,
   NormalBlending,
   Points,
   ShaderMaterial,
@@ -12,10 +13,16 @@ import {
 } from 'three';
 import { Component } from '../core/Component';
 import type { Color, Vec3Like } from '../core/math';
+import { uploadVertices } from './buffers';
 import { attachPart, detachPart } from './parts';
 
 /** Half the drawing-buffer height in pixels, set by the world renderer; sizes points in world units. */
 export const pointScale = { value: 640 };
+
+/** Floats per point: x y z, size, r g b a. */
+const STRIDE = 8;
+const SIZE_AT = 3;
+const COLOR_AT = 4;
 
 const VERTEX = `
 attribute float size;
@@ -86,6 +93,8 @@ export class ParticleSystem3D extends Component {
   private span: Float32Array = new Float32Array(0);
   private size0: Float32Array = new Float32Array(0);
   private size1: Float32Array = new Float32Array(0);
+  /** What is drawn of each particle; all of it changes every frame, so it goes up in one call. */
+  private points!: InterleavedBuffer;
   private readonly geometry = new BufferGeometry();
   private readonly material: ShaderMaterial;
   private _additive = false;
@@ -299,9 +308,11 @@ export class ParticleSystem3D extends Component {
     this.size1 = grow(this.size1, 1);
     this.count = keep;
     this.cap = n;
-    this.geometry.setAttribute('position', new BufferAttribute(new Float32Array(n * 3), 3));
-    this.geometry.setAttribute('size', new BufferAttribute(new Float32Array(n), 1));
-    this.geometry.setAttribute('pcolor', new BufferAttribute(new Float32Array(n * 4), 4));
+    const points = new InterleavedBuffer(new Float32Array(n * STRIDE), STRIDE);
+    this.points = points;
+    this.geometry.setAttribute('position', new InterleavedBufferAttribute(points, 3, 0));
+    this.geometry.setAttribute('size', new InterleavedBufferAttribute(points, 1, SIZE_AT));
+    this.geometry.setAttribute('pcolor', new InterleavedBufferAttribute(points, 4, COLOR_AT));
     this.geometry.setDrawRange(0, 0);
   }
 
@@ -318,40 +329,38 @@ export class ParticleSystem3D extends Component {
   }
 
   private writeBuffers(): void {
-    const pos = this.geometry.getAttribute('position') as BufferAttribute;
-    const size = this.geometry.getAttribute('size') as BufferAttribute;
-    const col = this.geometry.getAttribute('pcolor') as BufferAttribute;
-    const pa = pos.array as Float32Array;
-    const sa = size.array as Float32Array;
-    const ca = col.array as Float32Array;
-    for (let i = 0, n = this.count * 3; i < n; i++) pa[i] = this.pos[i];
-    for (let i = 0; i < this.count; i++) sa[i] = this.look(i, ca, i * 4);
-    pos.needsUpdate = true;
-    size.needsUpdate = true;
-    col.needsUpdate = true;
+    const d = this.points.array as Float32Array;
+    for (let i = 0; i < this.count; i++) {
+      const o = i * STRIDE;
+      d[o] = this.pos[i * 3];
+      d[o + 1] = this.pos[i * 3 + 1];
+      d[o + 2] = this.pos[i * 3 + 2];
+      d[o + SIZE_AT] = this.look(i, d, o + COLOR_AT);
+    }
+    // the live particles only; none drawn, nothing sent
+    uploadVertices(this.points, this.count);
     this.geometry.setDrawRange(0, this.count);
   }
 
   /** Draws on the UI canvas (2D nodes); the context carries the node's world transform. */
   render2D(ctx: CanvasRenderingContext2D): void {
     if (this.node.is3D || this.count === 0) return;
-    const col = (this.geometry.getAttribute('pcolor') as BufferAttribute).array as Float32Array;
-    const sizes = (this.geometry.getAttribute('size') as BufferAttribute).array as Float32Array;
+    const d = this.points.array as Float32Array;
     const image = this._texture?.image as CanvasImageSource | undefined;
     const saved = ctx.globalAlpha;
     const prevOp = ctx.globalCompositeOperation;
     if (this._additive) ctx.globalCompositeOperation = 'lighter';
     for (let i = 0; i < this.count; i++) {
-      const o = i * 4;
-      const s = sizes[i];
-      if (s <= 0 || col[o + 3] <= 0) continue;
+      const o = i * STRIDE + COLOR_AT;
+      const s = d[i * STRIDE + SIZE_AT];
+      if (s <= 0 || d[o + 3] <= 0) continue;
       const x = this.pos[i * 3];
       const y = this.pos[i * 3 + 1];
-      ctx.globalAlpha = saved * col[o + 3];
+      ctx.globalAlpha = saved * d[o + 3];
       if (image) {
         ctx.drawImage(image, x - s / 2, y - s / 2, s, s);
       } else {
-        ctx.fillStyle = `rgb(${Math.round(col[o] * 255)},${Math.round(col[o + 1] * 255)},${Math.round(col[o + 2] * 255)})`;
+        ctx.fillStyle = `rgb(${Math.round(d[o] * 255)},${Math.round(d[o + 1] * 255)},${Math.round(d[o + 2] * 255)})`;
         ctx.beginPath();
         ctx.arc(x, y, s / 2, 0, Math.PI * 2);
         ctx.fill();

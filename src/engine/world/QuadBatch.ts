@@ -1,16 +1,22 @@
 // Draws the small flat pictures below a node in as few draws as their looks allow. Each frame the
 // mirror hands the batch the pictures it finds below the node; their vertices are written, in the
-// node's own space, into one buffer per look (material kind, picture, blending, depth and cut-out),
-// with each picture's tint and opacity as vertex colours. Each look is drawn once, at the place of
-// its first picture: use a batch where the order between pictures of different looks does not
-// show (cut-outs that write depth, additive glows, layers that do not overlap).
+// node's own space, into a stretch per look (material kind, picture, blending, depth and cut-out)
+// of one buffer the batch's looks share, with each picture's tint and opacity as vertex colours.
+// Each look is drawn once, at the place of its first picture: use a batch where the order between
+// pictures of different looks does not show (cut-outs that write depth, additive glows, layers
+// that do not overlap).
 //
 // three.js pays a fixed price per draw (its per-object state, uniforms, the draw itself); for a
-// quad that price is far above writing its four vertices.
+// quad that price is far above writing its four vertices. An upload too costs per call more than
+// per byte: position, uv and colour sit interleaved in the one buffer, so a frame's changes to all
+// the looks go up in one call. The indices are apart: they change only when pictures of another
+// shape come, go or move in the layout.
 import {
   BufferAttribute,
   BufferGeometry,
   CustomBlending,
+  InterleavedBuffer,
+  InterleavedBufferAttribute,
   Matrix4,
   Mesh,
   type Material,
@@ -18,7 +24,7 @@ import {
   type Object3D,
 } from 'three';
 import { Component } from '../core/Component';
-import { uploadRange } from './buffers';
+import { PendingRange } from './buffers';
 import type { Node } from '../core/Node';
 import type { NodeParts } from './parts';
 
@@ -28,21 +34,30 @@ const FIRST_CAPACITY = 64;
 
 const enabled = new Map<Node, QuadBatch>();
 
-interface Look {
-  mesh: Mesh<BufferGeometry, MeshBasicMaterial>;
+/** Floats per vertex in the shared buffer: x y z, u v, r g b a. */
+const STRIDE = 9;
+const UV_AT = 3;
+const COLOR_AT = 5;
+
+/** The buffers a batch's looks draw from; indices have twice the vertices' room. */
+interface Store {
+  data: InterleavedBuffer;
+  index: BufferAttribute;
   capacity: number;
-  vertices: number;
-  indices: number;
-  first: number;
-  /** Which buffers changed since they were last uploaded. */
-  dirty: number;
+  changed: PendingRange;
+  reindexed: PendingRange;
 }
 
-const POSITION = 1;
-const UV = 2;
-const COLOR = 4;
-const INDEX = 8;
-const ALL = POSITION | UV | COLOR | INDEX;
+interface Look {
+  mesh: Mesh<BufferGeometry, MeshBasicMaterial>;
+  /** This frame's vertices and indices (while writing: those written so far). */
+  vertices: number;
+  indices: number;
+  /** Where the look's stretch of vertices and of indices begins this frame. */
+  base: number;
+  start: number;
+  first: number;
+}
 
 const kinds = new WeakMap<object, number>();
 let nextKind = 1;
@@ -129,11 +144,14 @@ export class QuadBatch extends Component {
   }
 
   private readonly looks = new Map<string, Look>();
+  private store: Store | null = null;
   private host: Object3D | null = null;
   private layer = 0;
   /** This frame's pictures and their draw orders; the last frame's pictures. */
   private members: Mesh[] = [];
   private orders: number[] = [];
+  /** This frame's pictures' looks. */
+  private lookOf: Look[] = [];
   private count = 0;
   private last: Mesh[] = [];
   private lastCount = 0;
@@ -215,7 +233,7 @@ export class QuadBatch extends Component {
       l.indices = 0;
       l.first = Infinity;
     }
-    _toHost.copy(host.matrixWorld).invert();
+    // each picture's look, and each look's share of this frame
     for (let i = 0; i < this.count; i++) {
       const mesh = this.members[i];
       const mat = mesh.material as MeshBasicMaterial;
@@ -226,28 +244,56 @@ export class QuadBatch extends Component {
         this.looks.set(key, look);
         host.add(look.mesh);
       }
-      this.write(look, mesh, mat);
+      this.lookOf[i] = look;
+      look.vertices += mesh.geometry.attributes.position.count;
+      look.indices += mesh.geometry.index!.count;
       if (this.orders[i] < look.first) look.first = this.orders[i];
     }
+    // the looks' stretches one after another; a look that changes its size moves those after it
+    let vertices = 0;
+    let indices = 0;
+    for (const l of this.looks.values()) {
+      l.base = vertices;
+      l.start = indices;
+      vertices += l.vertices;
+      indices += l.indices;
+      l.vertices = 0;
+      l.indices = 0;
+    }
     this.shown = false;
+    if (vertices === 0) {
+      for (const l of this.looks.values()) l.mesh.visible = false;
+      this.members.length = this.count;
+      this.lookOf.length = this.count;
+      return;
+    }
+    let store = this.store;
+    if (!store || vertices > store.capacity || indices > store.capacity * 2) store = this.grow(vertices, indices);
+    _toHost.copy(host.matrixWorld).invert();
+    _span.v0 = Infinity;
+    _span.v1 = 0;
+    _span.i0 = Infinity;
+    _span.i1 = 0;
+    for (let i = 0; i < this.count; i++) {
+      const mesh = this.members[i];
+      write(store, this.lookOf[i], mesh, mesh.material as MeshBasicMaterial);
+    }
+    // one stretch from the first change to the last goes up, in one call
+    store.changed.mark(_span.v0 * STRIDE, _span.v1 * STRIDE);
+    store.reindexed.mark(_span.i0, _span.i1);
     for (const l of this.looks.values()) {
       const shown = l.vertices > 0;
       l.mesh.visible = shown;
       if (!shown) continue;
       this.shown = true;
-      const g = l.mesh.geometry;
-      g.setDrawRange(0, l.indices);
-      if (l.dirty & POSITION) uploadRange(g.attributes.position as BufferAttribute, l.vertices * 3);
-      if (l.dirty & UV) uploadRange(g.attributes.uv as BufferAttribute, l.vertices * 2);
-      if (l.dirty & COLOR) uploadRange(g.attributes.color as BufferAttribute, l.vertices * 4);
-      if (l.dirty & INDEX) uploadRange(g.index!, l.indices);
-      l.dirty = 0;
+      l.mesh.geometry.setDrawRange(l.start, l.indices);
       l.mesh.renderOrder = l.first;
       // world matrices were updated before the batch wrote; a look made this frame has none yet
       l.mesh.matrixWorld.copy(host.matrixWorld);
       l.mesh.layers.set(this.layer);
     }
     this.members.length = this.count;
+    this.lookOf.length = this.count;
   }
 
   /** Shows again every picture this batch hid, and forgets them. */
@@ -258,6 +304,7 @@ export class QuadBatch extends Component {
     this.lastCount = 0;
     this.members.length = 0;
     this.last.length = 0;
+    this.lookOf.length = 0;
   }
 
   private forget(m: Mesh): void {
@@ -272,82 +319,29 @@ export class QuadBatch extends Component {
     material.vertexColors = true;
     material.color.setRGB(1, 1, 1);
     material.opacity = 1;
-    const mesh = new Mesh(geometryFor(FIRST_CAPACITY), material);
+    // a batch with no buffers yet gets them, and its looks their geometries, before it writes
+    const mesh = new Mesh(this.store ? geometryOn(this.store) : new BufferGeometry(), material);
     mesh.name = 'batch';
     mesh.frustumCulled = false;
     mesh.matrixAutoUpdate = false;
-    return { mesh, capacity: FIRST_CAPACITY, vertices: 0, indices: 0, first: Infinity, dirty: ALL };
+    return { mesh, vertices: 0, indices: 0, base: 0, start: 0, first: Infinity };
   }
 
-  private write(look: Look, mesh: Mesh, mat: MeshBasicMaterial): void {
-    const g = mesh.geometry;
-    const pos = g.attributes.position.array;
-    const uv = g.attributes.uv.array;
-    const index = g.index!.array;
-    const n = g.attributes.position.count;
-    const count = g.index!.count;
-    if (look.vertices + n > look.capacity || look.indices + count > look.capacity * 2) {
-      grow(look, Math.max(look.vertices + n, Math.ceil((look.indices + count) / 2)));
+  /**
+   * Bigger buffers for the batch, and its looks' geometries on them; the old ones are freed. The
+   * frame writes every picture after this, and a new buffer goes up whole on its first draw.
+   */
+  private grow(vertices: number, indices: number): Store {
+    let capacity = this.store ? this.store.capacity : FIRST_CAPACITY;
+    while (capacity < vertices || capacity * 2 < indices) capacity *= 2;
+    const store = makeStore(capacity);
+    for (const l of this.looks.values()) {
+      const old = l.mesh.geometry;
+      l.mesh.geometry = geometryOn(store);
+      old.dispose();
     }
-    const out = look.mesh.geometry;
-    const p = out.attributes.position.array as Float32Array;
-    const t = out.attributes.uv.array as Float32Array;
-    const c = out.attributes.color.array as Float32Array;
-    const idx = out.index!.array as Uint32Array;
-    const e = _toPicture.multiplyMatrices(_toHost, mesh.matrixWorld).elements;
-    const base = look.vertices;
-    // only what moved is uploaded: most pictures stand still in their batch
-    let moved = false;
-    for (let v = 0; v < n; v++) {
-      const x = pos[v * 3];
-      const y = pos[v * 3 + 1];
-      const z = pos[v * 3 + 2];
-      const o = (base + v) * 3;
-      const px = e[0] * x + e[4] * y + e[8] * z + e[12];
-      const py = e[1] * x + e[5] * y + e[9] * z + e[13];
-      const pz = e[2] * x + e[6] * y + e[10] * z + e[14];
-      if (p[o] !== Math.fround(px) || p[o + 1] !== Math.fround(py) || p[o + 2] !== Math.fround(pz)) {
-        p[o] = px;
-        p[o + 1] = py;
-        p[o + 2] = pz;
-        moved = true;
-      }
-    }
-    if (moved) look.dirty |= POSITION;
-    let uvMoved = false;
-    for (let i = 0, o = base * 2; i < n * 2; i++, o++) {
-      if (t[o] !== uv[i]) {
-        t[o] = uv[i];
-        uvMoved = true;
-      }
-    }
-    if (uvMoved) look.dirty |= UV;
-    const r = Math.fround(mat.color.r);
-    const gr = Math.fround(mat.color.g);
-    const b = Math.fround(mat.color.b);
-    const a = Math.fround(mat.opacity);
-    let tinted = false;
-    for (let v = 0, q = base * 4; v < n; v++, q += 4) {
-      if (c[q] !== r || c[q + 1] !== gr || c[q + 2] !== b || c[q + 3] !== a) {
-        c[q] = r;
-        c[q + 1] = gr;
-        c[q + 2] = b;
-        c[q + 3] = a;
-        tinted = true;
-      }
-    }
-    if (tinted) look.dirty |= COLOR;
-    let reindexed = false;
-    for (let i = 0, o = look.indices; i < count; i++, o++) {
-      const k = base + index[i];
-      if (idx[o] !== k) {
-        idx[o] = k;
-        reindexed = true;
-      }
-    }
-    if (reindexed) look.dirty |= INDEX;
-    look.vertices += n;
-    look.indices += count;
+    this.store = store;
+    return store;
   }
 
   private release(): void {
@@ -358,6 +352,7 @@ export class QuadBatch extends Component {
       l.mesh.material.dispose();
     }
     this.looks.clear();
+    this.store = null;
     this.members = [];
     this.orders = [];
     this.last = [];
@@ -365,29 +360,90 @@ export class QuadBatch extends Component {
   }
 }
 
-function geometryFor(vertices: number): BufferGeometry {
-  const g = new BufferGeometry();
-  g.setAttribute('position', new BufferAttribute(new Float32Array(vertices * 3), 3));
-  g.setAttribute('uv', new BufferAttribute(new Float32Array(vertices * 2), 2));
-  g.setAttribute('color', new BufferAttribute(new Float32Array(vertices * 4), 4));
-  // a quad's six indices per four vertices; pictures here are small, so twice the vertices is room
-  g.setIndex(new BufferAttribute(new Uint32Array(vertices * 2), 1));
-  g.setDrawRange(0, 0);
-  return g;
+/** What this frame's writes changed: vertices [v0, v1) and indices [i0, i1). */
+const _span = { v0: Infinity, v1: 0, i0: Infinity, i1: 0 };
+
+/** Writes a picture after what its look holds so far, noting in `_span` what differs from before. */
+function write(store: Store, look: Look, mesh: Mesh, mat: MeshBasicMaterial): void {
+  const g = mesh.geometry;
+  const pos = g.attributes.position.array;
+  const uv = g.attributes.uv.array;
+  const index = g.index!.array;
+  const n = g.attributes.position.count;
+  const count = g.index!.count;
+  const d = store.data.array as Float32Array;
+  const idx = store.index.array as Uint32Array;
+  const e = _toPicture.multiplyMatrices(_toHost, mesh.matrixWorld).elements;
+  const base = look.base + look.vertices;
+  const r = Math.fround(mat.color.r);
+  const gr = Math.fround(mat.color.g);
+  const b = Math.fround(mat.color.b);
+  const a = Math.fround(mat.opacity);
+  let changed = false;
+  for (let v = 0; v < n; v++) {
+    const x = pos[v * 3];
+    const y = pos[v * 3 + 1];
+    const z = pos[v * 3 + 2];
+    const o = (base + v) * STRIDE;
+    const px = e[0] * x + e[4] * y + e[8] * z + e[12];
+    const py = e[1] * x + e[5] * y + e[9] * z + e[13];
+    const pz = e[2] * x + e[6] * y + e[10] * z + e[14];
+    if (d[o] !== Math.fround(px) || d[o + 1] !== Math.fround(py) || d[o + 2] !== Math.fround(pz)) {
+      d[o] = px;
+      d[o + 1] = py;
+      d[o + 2] = pz;
+      changed = true;
+    }
+    const t = o + UV_AT;
+    if (d[t] !== uv[v * 2] || d[t + 1] !== uv[v * 2 + 1]) {
+      d[t] = uv[v * 2];
+      d[t + 1] = uv[v * 2 + 1];
+      changed = true;
+    }
+    const c = o + COLOR_AT;
+    if (d[c] !== r || d[c + 1] !== gr || d[c + 2] !== b || d[c + 3] !== a) {
+      d[c] = r;
+      d[c + 1] = gr;
+      d[c + 2] = b;
+      d[c + 3] = a;
+      changed = true;
+    }
+  }
+  if (changed) {
+    if (base < _span.v0) _span.v0 = base;
+    if (base + n > _span.v1) _span.v1 = base + n;
+  }
+  const first = look.start + look.indices;
+  let reindexed = false;
+  for (let i = 0, o = first; i < count; i++, o++) {
+    const k = base + index[i];
+    if (idx[o] !== k) {
+      idx[o] = k;
+      reindexed = true;
+    }
+  }
+  if (reindexed) {
+    if (first < _span.i0) _span.i0 = first;
+    if (first + count > _span.i1) _span.i1 = first + count;
+  }
+  look.vertices += n;
+  look.indices += count;
 }
 
-/** A bigger buffer for a look, keeping what this frame wrote so far; the old one is freed. */
-function grow(look: Look, need: number): void {
-  let capacity = look.capacity;
-  while (capacity < need) capacity *= 2;
-  const old = look.mesh.geometry;
-  const g = geometryFor(capacity);
-  (g.attributes.position.array as Float32Array).set((old.attributes.position.array as Float32Array).subarray(0, look.vertices * 3));
-  (g.attributes.uv.array as Float32Array).set((old.attributes.uv.array as Float32Array).subarray(0, look.vertices * 2));
-  (g.attributes.color.array as Float32Array).set((old.attributes.color.array as Float32Array).subarray(0, look.vertices * 4));
-  (g.index!.array as Uint32Array).set((old.index!.array as Uint32Array).subarray(0, look.indices));
-  look.mesh.geometry = g;
-  look.capacity = capacity;
-  look.dirty = ALL;
-  old.dispose();
+function makeStore(capacity: number): Store {
+  const data = new InterleavedBuffer(new Float32Array(capacity * STRIDE), STRIDE);
+  // a quad's six indices per four vertices; pictures here are small, so twice the vertices is room
+  const index = new BufferAttribute(new Uint32Array(capacity * 2), 1);
+  return { data, index, capacity, changed: new PendingRange(data), reindexed: new PendingRange(index) };
+}
+
+/** A look's geometry: the batch's shared buffers, drawn over the look's stretch of indices. */
+function geometryOn(store: Store): BufferGeometry {
+  const g = new BufferGeometry();
+  g.setAttribute('position', new InterleavedBufferAttribute(store.data, 3, 0));
+  g.setAttribute('uv', new InterleavedBufferAttribute(store.data, 2, UV_AT));
+  g.setAttribute('color', new InterleavedBufferAttribute(store.data, 4, COLOR_AT));
+  g.setIndex(store.index);
+  g.setDrawRange(0, 0);
+  return g;
 }

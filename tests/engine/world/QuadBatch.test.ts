@@ -1,16 +1,28 @@
-import { BoxGeometry, type BufferAttribute, Mesh, MeshBasicMaterial, MeshStandardMaterial, PlaneGeometry, Texture, Vector3 } from 'three';
+import {
+  BoxGeometry,
+  type InterleavedBufferAttribute,
+  Mesh,
+  MeshBasicMaterial,
+  MeshStandardMaterial,
+  PlaneGeometry,
+  Texture,
+  Vector3,
+} from 'three';
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { Node } from '../../../src/engine/core/Node';
 import { MeshRenderer } from '../../../src/engine/world/MeshRenderer';
 import { QuadBatch } from '../../../src/engine/world/QuadBatch';
 import { WorldRenderer } from '../../../src/engine/world/WorldRenderer';
 import { node3D, runScene, StubSurface } from './helpers';
+import { FakeGPU } from './uploads';
 
 const plane = new PlaneGeometry(2, 2);
+/** Six vertices and twelve indices: its neighbours' indices change when it comes or goes. */
+const wide = new PlaneGeometry(4, 2, 2, 1);
 
-function picture(parent: Node, name: string, material: MeshBasicMaterial, x = 0, y = 0): Node {
+function picture(parent: Node, name: string, material: MeshBasicMaterial, x = 0, y = 0, geometry = plane): Node {
   const n = node3D(name, parent, x, y, 0);
-  n.addComponent(MeshRenderer).setMesh(plane, material).name = name;
+  n.addComponent(MeshRenderer).setMesh(geometry, material).name = name;
   return n;
 }
 
@@ -27,12 +39,38 @@ function setup() {
   return { root, host, batch, frame, looks, own, renderer };
 }
 
-/** Vertex i of a look: position (host space) and colour. */
+/** Vertex i of a look's stretch of the batch's buffer: position (host space) and colour. */
 function vertex(m: Mesh, i: number): { p: number[]; c: number[] } {
+  const { index, drawRange } = m.geometry;
+  let first = Infinity;
+  for (let k = drawRange.start; k < drawRange.start + drawRange.count; k++) first = Math.min(first, index!.getX(k));
   const pos = m.geometry.attributes.position;
   const col = m.geometry.attributes.color;
-  return { p: [pos.getX(i), pos.getY(i), pos.getZ(i)], c: [col.getX(i), col.getY(i), col.getZ(i), col.getW(i)] };
+  const v = first + i;
+  return { p: [pos.getX(v), pos.getY(v), pos.getZ(v)], c: [col.getX(v), col.getY(v), col.getZ(v), col.getW(v)] };
 }
+
+/** The corners of each triangle a look draws, as the GPU holds them: position and colour. */
+function drawnOnGPU(gpu: FakeGPU, m: Mesh): number[][] {
+  const g = m.geometry;
+  const out: number[][] = [];
+  for (let k = g.drawRange.start; k < g.drawRange.start + g.drawRange.count; k++) {
+    const v = gpu.read(g.index!, k)![0];
+    out.push([...gpu.read(g.attributes.position, v)!, ...gpu.read(g.attributes.uv, v)!, ...gpu.read(g.attributes.color, v)!]);
+  }
+  return out;
+}
+
+/** The same for planes (or other geometries) at these places in the host's space, in this colour. */
+function planesAt(places: Array<[number, number] | [number, number, PlaneGeometry]>, color: number[]): number[][] {
+  return places.flatMap(([x, y, g = plane]) => {
+    const pos = g.attributes.position;
+    const uv = g.attributes.uv;
+    return Array.from(g.index!.array, (v) => [pos.getX(v) + x, pos.getY(v) + y, pos.getZ(v), uv.getX(v), uv.getY(v), ...color]);
+  });
+}
+
+const WHITE = [1, 1, 1, 1];
 
 describe('QuadBatch', () => {
   let t: ReturnType<typeof setup>;
@@ -113,22 +151,102 @@ describe('QuadBatch', () => {
     expect(t.renderer.mirror.objectFor(t.host)!.children.some((o) => o.name === 'batch')).toBe(false);
   });
 
-  it('uploads a look again only when one of its pictures moved or changed colour', () => {
+  it('sends only the pictures that moved or changed colour, in one call for all its looks', () => {
+    const gpu = new FakeGPU();
     const m = new MeshBasicMaterial({ map: towers, transparent: true });
     const a = picture(t.host, 'a', m);
-    picture(t.host, 'b', m, 5);
+    const b = picture(t.host, 'b', m, 5);
+    const c = picture(t.host, 'c', new MeshBasicMaterial({ map: clouds, transparent: true }), 0, 9);
+    const host = () => t.renderer.mirror.objectFor(t.host)!;
+    const tower = () => t.looks().find((l) => (l.material as MeshBasicMaterial).map === towers)!;
+    const cloud = () => t.looks().find((l) => (l.material as MeshBasicMaterial).map === clouds)!;
+    const floats = (vertices: number) => vertices * (tower().geometry.attributes.position as InterleavedBufferAttribute).data.stride * 4;
     t.frame();
-    const g = t.looks()[0].geometry;
-    const versions = () => ['position', 'uv', 'color'].map((k) => (g.attributes[k] as BufferAttribute).version);
-    const before = versions();
+    // the looks share one vertex buffer and one index buffer
+    expect(gpu.draw(host())).toEqual({ created: 2, updates: [] });
     t.frame();
-    expect(versions()).toEqual(before);
+    expect(gpu.draw(host()).updates).toEqual([]);
     a.setPosition(1, 0, 0);
     t.frame();
-    expect(versions()).toEqual([before[0] + 1, before[1], before[2]]);
+    expect(gpu.draw(host()).updates.map((u) => u.bytes)).toEqual([floats(4)]);
+    expect(drawnOnGPU(gpu, tower())).toEqual(planesAt([[1, 0], [5, 0]], WHITE));
     m.color.set(0x00ff00);
+    b.setPosition(6, 0, 0);
+    c.setPosition(0, 8, 0);
     t.frame();
-    expect(versions()).toEqual([before[0] + 1, before[1], before[2] + 1]);
+    // positions and colours of both looks in one call
+    expect(gpu.draw(host()).updates).toHaveLength(1);
+    expect(drawnOnGPU(gpu, tower())).toEqual(planesAt([[1, 0], [6, 0]], [0, 1, 0, 1]));
+    expect(drawnOnGPU(gpu, cloud())).toEqual(planesAt([[0, 8]], WHITE));
+  });
+
+  it('keeps each look drawing its own pictures when a look before it shrinks or grows', () => {
+    const gpu = new FakeGPU();
+    const host = () => t.renderer.mirror.objectFor(t.host)!;
+    const m = new MeshBasicMaterial({ map: towers, transparent: true });
+    const a = picture(t.host, 'a', m, -4);
+    picture(t.host, 'b', m, 4);
+    const w = picture(t.host, 'w', m, 0, -6, wide);
+    w.active = false;
+    picture(t.host, 'c', new MeshBasicMaterial({ map: clouds, transparent: true }), 0, 9);
+    const tower = () => t.looks().find((l) => (l.material as MeshBasicMaterial).map === towers)!;
+    const cloud = () => t.looks().find((l) => (l.material as MeshBasicMaterial).map === clouds)!;
+    const cases: Array<[string, () => void, Array<[number, number] | [number, number, PlaneGeometry]>]> = [
+      ['all quads', () => {}, [[-4, 0], [4, 0]]],
+      ['the first look loses a picture', () => (a.active = false), [[4, 0]]],
+      ['and gets it back', () => (a.active = true), [[-4, 0], [4, 0]]],
+      ['and a wider one', () => (w.active = true), [[-4, 0], [4, 0], [0, -6, wide]]],
+      ['and loses that', () => (w.active = false), [[-4, 0], [4, 0]]],
+    ];
+    for (const [what, change, towersAt] of cases) {
+      change();
+      t.frame();
+      gpu.draw(host());
+      expect(drawnOnGPU(gpu, tower()), what).toEqual(planesAt(towersAt, WHITE));
+      expect(drawnOnGPU(gpu, cloud()), what).toEqual(planesAt([[0, 9]], WHITE));
+    }
+  });
+
+  it('sends every look whole on new buffers once they grow, then only what changes again', () => {
+    const gpu = new FakeGPU();
+    const host = () => t.renderer.mirror.objectFor(t.host)!;
+    picture(t.host, 'c', new MeshBasicMaterial({ map: clouds, transparent: true }), 0, 9);
+    t.frame();
+    gpu.draw(host());
+    const m = new MeshBasicMaterial({ map: towers, transparent: true });
+    const many: Array<[number, number]> = [];
+    for (let i = 0; i < 40; i++) {
+      picture(t.host, 'p' + i, m, i * 3);
+      many.push([i * 3, 0]);
+    }
+    t.frame();
+    expect(gpu.draw(host()).created).toBe(2);
+    const tower = () => t.looks().find((l) => (l.material as MeshBasicMaterial).map === towers)!;
+    const cloud = () => t.looks().find((l) => (l.material as MeshBasicMaterial).map === clouds)!;
+    expect(drawnOnGPU(gpu, cloud())).toEqual(planesAt([[0, 9]], WHITE));
+    expect(drawnOnGPU(gpu, tower())).toEqual(planesAt(many, WHITE));
+    t.frame();
+    expect(gpu.draw(host())).toEqual({ created: 0, updates: [] });
+    m.opacity = 0.5;
+    t.frame();
+    expect(gpu.draw(host())).toMatchObject({ created: 0, updates: [{}] });
+    expect(drawnOnGPU(gpu, tower())).toEqual(planesAt(many, [1, 1, 1, 0.5]));
+  });
+
+  it('keeps the changes of a frame that was not drawn for the next upload', () => {
+    const gpu = new FakeGPU();
+    const host = () => t.renderer.mirror.objectFor(t.host)!;
+    const m = new MeshBasicMaterial({ map: towers, transparent: true });
+    const a = picture(t.host, 'a', m);
+    const b = picture(t.host, 'b', m, 20);
+    t.frame();
+    gpu.draw(host());
+    a.setPosition(-1, 0, 0);
+    t.frame();
+    b.setPosition(21, 0, 0);
+    t.frame();
+    gpu.draw(host());
+    expect(drawnOnGPU(gpu, t.looks()[0])).toEqual(planesAt([[-1, 0], [21, 0]], WHITE));
   });
 
   it('grows a look past its first room', () => {

@@ -1,4 +1,4 @@
-import type { BufferAttribute } from 'three';
+import type { InterleavedBufferAttribute } from 'three';
 import { afterEach, describe, expect, it } from 'vitest';
 import { director } from '../../../src/engine/core/Director';
 import { Node } from '../../../src/engine/core/Node';
@@ -6,6 +6,7 @@ import { MotionStreak } from '../../../src/engine/world/MotionStreak';
 import { ParticleSystem3D } from '../../../src/engine/world/ParticleSystem3D';
 import { WorldRenderer } from '../../../src/engine/world/WorldRenderer';
 import { node3D, runScene, StubSurface } from './helpers';
+import { FakeGPU } from './uploads';
 
 const step = (frames: number, dt = 0.1) => {
   for (let i = 0; i < frames; i++) director.tick(dt);
@@ -72,33 +73,42 @@ describe('MotionStreak', () => {
     expect(s.object.geometry.drawRange.count).toBe(6);
   });
 
-  it('uploads only the points in use, and the uvs only when their number changes', () => {
+  it('sends the points in use, with their colours and uvs, in one call a frame', () => {
     const { ball, s } = streak();
+    const gpu = new FakeGPU();
     const g = s.object.geometry;
-    const pos = g.getAttribute('position') as BufferAttribute;
-    const uv = g.getAttribute('uv') as BufferAttribute;
+    const vertexBytes = (g.getAttribute('position') as InterleavedBufferAttribute).data.stride * 4;
     step(1);
-    for (let i = 1; i <= 2; i++) {
-      ball.y = i * 20;
+    expect(gpu.draw(s.object).created).toBe(2);
+    // each frame: where the ball goes, and the trail's points then, newest first (world y)
+    const frames: Array<[number, number[]]> = [
+      [20, [660, 640]],
+      [40, [680, 660, 640]],
+      [42, [682, 660, 640]], // the head follows: same number of points
+      [80, [720, 682, 660, 640]],
+    ];
+    for (const [y, points] of frames) {
+      ball.y = y;
       step(1);
+      const n = points.length;
+      expect(gpu.draw(s.object).updates, `y ${y}`).toEqual([{ start: 0, bytes: n * 2 * vertexBytes }]);
+      for (let v = 0; v < n * 2; v++) {
+        const i = v >> 1;
+        // a vertical trail: its edges half the stroke either side of the ball's world x (360)
+        expect(gpu.read(g.getAttribute('position'), v), `y ${y} vertex ${v}`).toEqual([v & 1 ? 365 : 355, points[i], 0]);
+        // the texture runs from the newest point to the oldest, across the ribbon's width
+        expect(gpu.read(g.getAttribute('uv'), v), `y ${y} vertex ${v}`).toEqual([Math.fround(i / (n - 1)), v & 1]);
+      }
+      // the newest point is fully there, in white: the material carries the trail's colour
+      expect(gpu.read(g.getAttribute('color'), 1)).toEqual([1, 1, 1, 1]);
     }
-    expect(s.pointCount).toBe(3);
-    expect(pos.updateRanges).toEqual([{ start: 0, count: 3 * 6 }]);
-    expect((g.getAttribute('color') as BufferAttribute).updateRanges).toEqual([{ start: 0, count: 3 * 8 }]);
-    // the texture runs from the newest point to the oldest, across the ribbon's width
-    expect([uv.getX(0), uv.getY(0), uv.getY(1), uv.getX(5), uv.getY(5)]).toEqual([0, 0, 1, 1, 1]);
-    const uvVersion = uv.version;
-    const posVersion = pos.version;
-    ball.y = 42; // the head follows: same number of points
-    step(1);
-    expect(s.pointCount).toBe(3);
-    expect(uv.version).toBe(uvVersion);
-    expect(pos.version).toBeGreaterThan(posVersion);
-    ball.y = 80;
-    step(1);
-    expect(s.pointCount).toBe(4);
-    expect(uv.version).toBeGreaterThan(uvVersion);
-    expect([uv.getX(2), uv.getX(6)]).toEqual([Math.fround(1 / 3), 1]);
+    // standing still, the older points fade and expire; their alphas go up with the positions
+    step(3);
+    expect(s.pointCount).toBe(2);
+    expect(gpu.draw(s.object).updates).toEqual([{ start: 0, bytes: 4 * vertexBytes }]);
+    expect(gpu.read(g.getAttribute('position'), 3)).toEqual([365, 682, 0]);
+    expect(gpu.read(g.getAttribute('color'), 3)![3]).toBeCloseTo(0.2, 5);
+    expect(gpu.read(g.getAttribute('uv'), 3)).toEqual([1, 1]);
   });
 
   it('draws on a 2D node without a world renderer', () => {
@@ -111,17 +121,31 @@ describe('MotionStreak', () => {
     meteor.x = 50;
     step(1);
     const calls: string[] = [];
+    const path: number[][] = [];
+    let alpha = 0;
     const ctx = {
       globalAlpha: 1,
       fillStyle: '',
       beginPath: () => calls.push('begin'),
-      moveTo: () => {},
-      lineTo: () => {},
+      moveTo: (x: number, y: number) => path.push([x, y]),
+      lineTo: (x: number, y: number) => path.push([x, y]),
       closePath: () => {},
-      fill: () => calls.push('fill'),
+      fill: () => {
+        calls.push('fill');
+        alpha = ctx.globalAlpha;
+      },
     } as unknown as CanvasRenderingContext2D;
     s.render2D(ctx);
     expect(calls).toEqual(['begin', 'fill']);
+    // one segment from the node (its own origin) back to where it was, the default stroke (64) wide
+    expect(path.map(([x, y]) => [Math.round(x * 1000) / 1000, Math.round(y * 1000) / 1000])).toEqual([
+      [0, 32],
+      [-50, 32],
+      [-50, -32],
+      [0, -32],
+    ]);
+    // the mean of its ends' alphas: the older point has faded by one frame of its second
+    expect(alpha).toBeCloseTo(0.95, 5);
     expect(ctx.globalAlpha).toBe(1);
   });
 });
@@ -222,5 +246,78 @@ describe('ParticleSystem3D', () => {
     expect(col.getZ(0)).toBeCloseTo(0.5, 5);
     expect(col.getW(0)).toBeCloseTo(0.5, 5);
     expect(size.getX(0)).toBeCloseTo(20, 5);
+  });
+
+  it('sends its live particles in one call a frame, nothing while it has none, and all of them again on a new capacity', () => {
+    const { p } = emitter((q) => {
+      q.playOnLoad = false;
+      q.emissionRate = 10;
+      q.life = 10;
+      q.speed = 50;
+      q.startColor = { r: 255, g: 0, b: 0, a: 255 };
+      q.endColor = { r: 0, g: 0, b: 255, a: 0 };
+      q.startSize = 40;
+      q.endSize = 0;
+    });
+    const gpu = new FakeGPU();
+    const g = p.object.geometry;
+    const pointBytes = (g.getAttribute('position') as InterleavedBufferAttribute).data.stride * 4;
+    const drawn = ['position', 'size', 'pcolor'] as const;
+    /** Every live particle's position, size and colour: as the GPU holds them, and as the geometry does. */
+    const onGPU = () => Array.from({ length: p.particleCount }, (_, i) => drawn.map((k) => gpu.read(g.getAttribute(k), i)));
+    const written = () =>
+      Array.from({ length: p.particleCount }, (_, i) =>
+        drawn.map((k) => {
+          const a = g.getAttribute(k);
+          return [a.getX(i), a.getY(i), a.getZ(i), a.getW(i)].slice(0, a.itemSize);
+        }),
+      );
+    step(2);
+    gpu.draw(p.object);
+    step(2);
+    expect(gpu.draw(p.object).updates).toEqual([]);
+    p.play();
+    for (let f = 1; f <= 3; f++) {
+      step(1);
+      expect(gpu.draw(p.object).updates).toEqual([{ start: 0, bytes: f * pointBytes }]);
+      expect(onGPU()).toEqual(written());
+    }
+    p.totalParticles = 20;
+    step(1);
+    expect(gpu.draw(p.object)).toEqual({ created: 1, updates: [] });
+    expect(p.particleCount).toBe(4);
+    expect(onGPU()).toEqual(written());
+  });
+
+  it('draws on a 2D node as circles of each particle\'s size and colour', () => {
+    const { canvas } = runScene();
+    const n = new Node('spark');
+    canvas.addChild(n);
+    const p = n.addComponent(ParticleSystem3D);
+    p.emissionRate = 10;
+    p.life = 1;
+    p.speed = 0;
+    p.startColor = { r: 255, g: 0, b: 0, a: 255 };
+    p.endColor = { r: 0, g: 0, b: 255, a: 0 };
+    p.startSize = 40;
+    p.endSize = 0;
+    step(6);
+    const circles: Array<{ r: number; fill: string; alpha: number }> = [];
+    const ctx = {
+      globalAlpha: 1,
+      globalCompositeOperation: 'source-over',
+      fillStyle: '',
+      beginPath: () => {},
+      arc: (_x: number, _y: number, r: number) => circles.push({ r, fill: ctx.fillStyle as string, alpha: ctx.globalAlpha }),
+      fill: () => {},
+    } as unknown as CanvasRenderingContext2D;
+    p.render2D(ctx);
+    // the oldest is half way through its life (0.5 s of 1); the newest, made this frame, at its start
+    expect(circles).toHaveLength(6);
+    expect(circles[0].r).toBeCloseTo(10, 5);
+    expect(circles[0].fill).toBe('rgb(128,0,128)');
+    expect(circles[0].alpha).toBeCloseTo(0.5, 5);
+    expect(circles[5]).toEqual({ r: 20, fill: 'rgb(255,0,0)', alpha: 1 });
+    expect(ctx.globalAlpha).toBe(1);
   });
 });
