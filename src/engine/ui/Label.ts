@@ -7,7 +7,7 @@ import type { Color } from '../core/math';
 import { BitmapFont } from './BitmapFont';
 import { colorToCss, rgbString, type ColorLike, type Drawable2D } from './drawing';
 import { DEFAULT_FONT_FAMILY, cssFont, textMeasurer } from './TextMeasurer';
-import { TextPicture, isPixelAligned, pictureResolution, takePictureBudget, type DrawPlace } from './TextPicture';
+import { TextPicture, isPixelAligned, placeScaleX, placeScaleY, placeShows, takePictureBudget, type DrawPlace } from './TextPicture';
 import { Overflow, layoutLabel, type LabelLayoutResult } from './textLayout';
 
 export { Overflow } from './textLayout';
@@ -292,7 +292,11 @@ export class Label extends Component implements Drawable2D {
   private _kOb = 0;
   private _kOa = 0;
   private _kUl = false;
-  private _kRes = 0;
+  private _kRx = 0;
+  private _kRy = 0;
+  /** Where the node's origin was on the canvas at the last draw. */
+  private _lastTx = NaN;
+  private _lastTy = NaN;
   private readonly _ink: number[] = [0, 0, 0, 0];
 
   private dropPicture(): void {
@@ -304,21 +308,25 @@ export class Label extends Component implements Drawable2D {
 
   /** Whether the label was drawn from its picture (false: draw it directly). */
   private drawPicture(ctx: CanvasRenderingContext2D, place: Readonly<DrawPlace>, lay: LabelLayoutResult): boolean {
-    const res = pictureResolution(place);
-    if (res === 0) {
-      // A transform that squashes the node to nothing shows nothing; a non-finite one is left as today.
-      return Number.isFinite(place.a + place.b + place.c + place.d + place.tx + place.ty);
-    }
+    if (!Number.isFinite(place.a + place.b + place.c + place.d + place.tx + place.ty)) return false;
+    // A transform that squashes the node to nothing shows nothing.
+    if (!placeShows(place)) return true;
     const col = this.node.colorRef;
     const alpha = ctx.globalAlpha;
     const drawAlpha = col.a < 255 ? alpha * (col.a / 255) : alpha;
     // The outline under the fill, an underline and bitmap glyph cells overlap; drawn translucent one
     // by one they blend with each other, which a picture laid at that alpha would not.
     if (drawAlpha < 1 && (this._font || this.outlineWidth > 0 || this.underline)) return false;
-    // A look that changed since the last draw is drawn directly once and made into a picture when it
-    // holds still: a label changing every frame (a tween, a counter) then costs what it did, and a
-    // change never adds a picture's making to the frame that made it (a landing, a popup's first frame).
-    if (this.lookChanged(lay, res)) {
+    const rx = placeScaleX(place);
+    const ry = placeScaleY(place);
+    const moved = place.tx !== this._lastTx || place.ty !== this._lastTy;
+    this._lastTx = place.tx;
+    this._lastTy = place.ty;
+    // A look that changed since the last draw (the scale included) is drawn directly once and made
+    // into a picture when it holds still: a label changing every frame (a tween, a counter) then
+    // costs what it did, and a change never adds a picture's making to the frame that made it (a
+    // landing, a popup's first frame).
+    if (this.lookChanged(lay, rx, ry)) {
       this._picState = PictureState.STALE;
       return false;
     }
@@ -326,9 +334,16 @@ export class Label extends Component implements Drawable2D {
     if (this._pic === undefined) this._pic = TextPicture.create();
     const pic = this._pic;
     if (!pic) return false;
+    const aligned = isPixelAligned(place, rx, ry);
+    // A moving label is laid at whole pixels from its picture; one that came to rest at another
+    // fraction of a pixel than its picture was made at is made again there.
+    if (this._picState === PictureState.READY && aligned && !moved && !pic.madeAt(place)) {
+      this._picState = PictureState.STALE;
+      return false;
+    }
     if (this._picState === PictureState.STALE) {
       if (!takePictureBudget()) return false;
-      const made = this.makePicture(pic, lay, res, place);
+      const made = this.makePicture(pic, lay, rx, ry, aligned, place);
       if (made !== PictureState.READY) {
         if (made === PictureState.DIRECT) this._picState = made;
         return false;
@@ -336,13 +351,24 @@ export class Label extends Component implements Drawable2D {
       this._picState = PictureState.READY;
     }
     if (drawAlpha !== alpha) ctx.globalAlpha = drawAlpha;
-    pic.draw(ctx, place);
+    if (this._overflow === Overflow.CLAMP) {
+      const node = this.node;
+      ctx.save();
+      ctx.setTransform(place.a, place.b, -place.c, -place.d, place.tx, place.ty);
+      ctx.beginPath();
+      ctx.rect(-node.anchorX * node.width, -(1 - node.anchorY) * node.height, node.width, node.height);
+      ctx.clip();
+      pic.draw(ctx, place);
+      ctx.restore();
+    } else {
+      pic.draw(ctx, place);
+    }
     ctx.globalAlpha = alpha;
     return true;
   }
 
   /** Compares what would be drawn with the last draw's look, and keeps the new one. */
-  private lookChanged(lay: LabelLayoutResult, res: number): boolean {
+  private lookChanged(lay: LabelLayoutResult, rx: number, ry: number): boolean {
     const node = this.node;
     const col = node.colorRef;
     const rgb = ((Math.round(col.r) & 255) << 16) | ((Math.round(col.g) & 255) << 8) | (Math.round(col.b) & 255);
@@ -353,7 +379,7 @@ export class Label extends Component implements Drawable2D {
     let changed =
       this._kW !== node.width || this._kH !== node.height || this._kAx !== node.anchorX || this._kAy !== node.anchorY ||
       this._kAlign !== align || this._kCss !== css || this._kFont !== this._font || this._kSpacing !== this._spacingX ||
-      this._kRgb !== rgb || this._kOw !== ow || this._kUl !== this.underline || this._kRes !== res ||
+      this._kRgb !== rgb || this._kOw !== ow || this._kUl !== this.underline || this._kRx !== rx || this._kRy !== ry ||
       (ow > 0 && (this._kOr !== oc.r || this._kOg !== oc.g || this._kOb !== oc.b || this._kOa !== oc.a));
     const prev = this._kLay;
     if (prev !== lay && !changed) changed = !prev || !sameLines(prev, lay);
@@ -377,11 +403,12 @@ export class Label extends Component implements Drawable2D {
     this._kOb = oc.b;
     this._kOa = oc.a;
     this._kUl = this.underline;
-    this._kRes = res;
+    this._kRx = rx;
+    this._kRy = ry;
     return true;
   }
 
-  private makePicture(pic: TextPicture, lay: LabelLayoutResult, res: number, place: Readonly<DrawPlace>): PictureState {
+  private makePicture(pic: TextPicture, lay: LabelLayoutResult, rx: number, ry: number, aligned: boolean, place: Readonly<DrawPlace>): PictureState {
     const node = this.node;
     const w = node.width;
     const h = node.height;
@@ -420,23 +447,17 @@ export class Label extends Component implements Drawable2D {
       if (ink[2] > x1) x1 = ink[2];
       if (ink[3] > y1) y1 = ink[3];
     }
-    const clip = this._overflow === Overflow.CLAMP;
-    if (clip) {
+    // Clamped text is clipped when the picture is laid, as it is when drawn directly (the same clip
+    // on the same canvas cuts the same partial pixels); the picture keeps only what the box shows.
+    if (this._overflow === Overflow.CLAMP) {
       x0 = Math.max(x0, left);
       y0 = Math.max(y0, top);
       x1 = Math.min(x1, left + w);
       y1 = Math.min(y1, top + h);
     }
-    const g = pic.begin(x0, y0, x1, y1, res, isPixelAligned(place, res), place.tx, place.ty);
+    const g = pic.begin(x0, y0, x1, y1, rx, ry, aligned, place.tx, place.ty);
     if (!g) return pic.tooLarge ? PictureState.DIRECT : PictureState.READY;
-    if (clip) {
-      g.save();
-      g.beginPath();
-      g.rect(left, top, w, h);
-      g.clip();
-    }
     this.paintLines(g, lay, left, top, w, h);
-    if (clip) g.restore();
     pic.end();
     return PictureState.READY;
   }

@@ -1,7 +1,8 @@
 // A label's text drawn once into an offscreen canvas, then laid on the screen with one drawImage a
 // frame: setting a canvas font (a CSS parse) and filling text cost far more than copying pixels.
-// The picture is made at a resolution picked in power-of-two steps of the node's on-screen scale,
-// so a label whose scale is animated keeps its picture until it grows past a step.
+// The picture is made at the node's own scale on the canvas, axis by axis, so that a label standing
+// still is copied pixel for pixel and looks exactly as text drawn directly; a picture laid at another
+// scale is resampled and softer than text drawn at that scale.
 
 import { createCanvas, type AnyCanvas } from './imageCache';
 
@@ -23,29 +24,24 @@ export const MAX_PICTURE_SIDE = 2048;
 const MARGIN = 1;
 const EPS = 1e-6;
 
-/**
- * Picture pixels per local unit for a label drawn at `place`: the device scale times the smallest
- * power of two that reaches the node's on-screen scale; never below the device scale, so a label
- * shrinking (or tweened up from 0) reuses one picture. 0 when nothing would show.
- */
-export function pictureResolution(place: Readonly<DrawPlace>): number {
-  const det = place.a * place.d - place.b * place.c;
-  if (!(Math.abs(det) > 1e-12)) return 0;
-  const dev = place.deviceScale > 0 ? place.deviceScale : 1;
-  const s = Math.max(Math.hypot(place.a, place.b), Math.hypot(place.c, place.d));
-  if (!Number.isFinite(s)) return 0;
-  if (s <= dev * (1 + 1e-3)) return dev;
-  return dev * Math.pow(2, Math.ceil(Math.log2(s / dev) - 1e-3));
+/** Canvas pixels per local unit along the node's x axis at `place`. */
+export function placeScaleX(place: Readonly<DrawPlace>): number {
+  return Math.hypot(place.a, place.b);
 }
 
-/** The on-screen scale of `place` (the larger of its axes). */
-export function placeScale(place: Readonly<DrawPlace>): number {
-  return Math.max(Math.hypot(place.a, place.b), Math.hypot(place.c, place.d));
+/** Canvas pixels per local unit along the node's y axis at `place`. */
+export function placeScaleY(place: Readonly<DrawPlace>): number {
+  return Math.hypot(place.c, place.d);
 }
 
-/** Whether `place` draws a picture made at `res` pixel for pixel (unrotated, unflipped, at that scale). */
-export function isPixelAligned(place: Readonly<DrawPlace>, res: number): boolean {
-  return Math.abs(place.b) < EPS && Math.abs(place.c) < EPS && Math.abs(place.a - res) < EPS * res && Math.abs(place.d + res) < EPS * res;
+/** Whether `place` shows anything: a transform that squashes the node to a line or a point shows nothing. */
+export function placeShows(place: Readonly<DrawPlace>): boolean {
+  return Math.abs(place.a * place.d - place.b * place.c) > 1e-12;
+}
+
+/** Whether a picture made at rx × ry pixels per unit is laid pixel for pixel at `place` (unrotated, upright). */
+export function isPixelAligned(place: Readonly<DrawPlace>, rx: number, ry: number): boolean {
+  return Math.abs(place.b) < EPS && Math.abs(place.c) < EPS && Math.abs(place.a - rx) < EPS * rx && Math.abs(place.d + ry) < EPS * ry;
 }
 
 /** Pictures made in one frame at most; the rest draw directly and are made in the next frames. */
@@ -70,9 +66,9 @@ const CANVAS_OPTIONS = { willReadFrequently: true };
 
 /**
  * One label's picture. Coordinates: the label draws in its flipped local space (y down, the node's
- * origin at 0); picture pixel p shows local point (p + q0 - f) / res, where f is the fraction of a
- * pixel the node's origin sat at when the picture was made, so that a label standing still is drawn
- * at whole pixels and its glyphs fall exactly where direct drawing puts them.
+ * origin at 0); picture pixel p shows local point (p + q0 - f) / r per axis, where r is the picture's
+ * pixels per unit and f the fraction of a pixel the node's origin sat at when the picture was made,
+ * so that laid at whole pixels its glyphs fall where direct drawing puts them.
  * Where the runtime can, what was drawn is kept as an image bitmap (cheaper to draw than a canvas,
  * and the canvas's own pixels are let go); otherwise the canvas itself is drawn.
  */
@@ -84,7 +80,8 @@ export class TextPicture {
   image: CanvasImageSource | null = null;
   iw = 0;
   ih = 0;
-  res = 1;
+  rx = 1;
+  ry = 1;
   q0x = 0;
   q0y = 0;
   fx = 0;
@@ -113,25 +110,26 @@ export class TextPicture {
   }
 
   /**
-   * Sizes the picture for ink covering local [x0, x1] × [y0, y1] (flipped local units) at `res`,
-   * with the node's origin at canvas pixel (tx, ty) when `aligned`. Returns the context cleared and
+   * Sizes the picture for ink covering local [x0, x1] × [y0, y1] (flipped local units) at rx × ry
+   * pixels per unit, with the node's origin at canvas pixel (tx, ty) when `aligned`. Returns the context cleared and
    * set to draw in flipped local units (its font and styles may have been reset; `end` keeps what
    * was drawn), or null when there is no ink or the picture would be too large (`tooLarge`).
    */
-  begin(x0: number, y0: number, x1: number, y1: number, res: number, aligned: boolean, tx: number, ty: number): CanvasRenderingContext2D | null {
+  begin(x0: number, y0: number, x1: number, y1: number, rx: number, ry: number, aligned: boolean, tx: number, ty: number): CanvasRenderingContext2D | null {
     const fx = aligned ? tx - Math.floor(tx) : 0;
     const fy = aligned ? ty - Math.floor(ty) : 0;
-    this.res = res;
+    this.rx = rx;
+    this.ry = ry;
     this.fx = fx;
     this.fy = fy;
     this.empty = true;
     this.tooLarge = false;
     this.dropImage();
     if (!(x1 > x0 && y1 > y0)) return null;
-    const q0x = Math.floor(x0 * res + fx) - MARGIN;
-    const q0y = Math.floor(y0 * res + fy) - MARGIN;
-    const pw = Math.ceil(x1 * res + fx) + MARGIN - q0x;
-    const ph = Math.ceil(y1 * res + fy) + MARGIN - q0y;
+    const q0x = Math.floor(x0 * rx + fx) - MARGIN;
+    const q0y = Math.floor(y0 * ry + fy) - MARGIN;
+    const pw = Math.ceil(x1 * rx + fx) + MARGIN - q0x;
+    const ph = Math.ceil(y1 * ry + fy) + MARGIN - q0y;
     if (!(pw <= MAX_PICTURE_SIDE && ph <= MAX_PICTURE_SIDE)) {
       this.tooLarge = true;
       return null;
@@ -150,7 +148,7 @@ export class TextPicture {
       g.clearRect(0, 0, cv.width, cv.height);
     }
     g.globalAlpha = 1;
-    g.setTransform(res, 0, 0, res, fx - q0x, fy - q0y);
+    g.setTransform(rx, 0, 0, ry, fx - q0x, fy - q0y);
     return g;
   }
 
@@ -166,19 +164,25 @@ export class TextPicture {
 
   /**
    * Lays the picture on `ctx` at `place` (the node's transform; alpha already set). Aligned places
-   * draw at whole pixels so the copy is exact.
+   * draw at whole pixels so the copy is exact (a moving label's glyphs then move by whole pixels).
    */
   draw(ctx: CanvasRenderingContext2D, place: Readonly<DrawPlace>): void {
     const img = this.image;
     if (this.empty || !img) return;
-    const r = this.res;
-    if (isPixelAligned(place, r)) {
+    const rx = this.rx;
+    const ry = this.ry;
+    if (isPixelAligned(place, rx, ry)) {
       ctx.setTransform(1, 0, 0, 1, 0, 0);
       ctx.drawImage(img, Math.round(this.q0x - this.fx + place.tx), Math.round(this.q0y - this.fy + place.ty));
       return;
     }
     ctx.setTransform(place.a, place.b, -place.c, -place.d, place.tx, place.ty);
-    ctx.drawImage(img, (this.q0x - this.fx) / r, (this.q0y - this.fy) / r, this.iw / r, this.ih / r);
+    ctx.drawImage(img, (this.q0x - this.fx) / rx, (this.q0y - this.fy) / ry, this.iw / rx, this.ih / ry);
+  }
+
+  /** Whether, laid at `place` (aligned), the picture puts the glyphs exactly where direct drawing does. */
+  madeAt(place: Readonly<DrawPlace>): boolean {
+    return place.tx - Math.floor(place.tx) === this.fx && place.ty - Math.floor(place.ty) === this.fy;
   }
 
   /** Frees the pixels now rather than when the object is collected. */
