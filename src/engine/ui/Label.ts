@@ -275,25 +275,10 @@ export class Label extends Component implements Drawable2D {
   /** undefined: not made yet; null: no canvas in this environment. */
   private _pic: TextPicture | null | undefined = undefined;
   private _picState = PictureState.STALE;
-  // What the picture shows (the look of the last draw).
-  private _kLay: LabelLayoutResult | null = null;
-  private _kW = 0;
-  private _kH = 0;
-  private _kAx = 0;
-  private _kAy = 0;
-  private _kAlign = 0;
-  private _kCss = '';
-  private _kFont: BitmapFont | null = null;
-  private _kSpacing = 0;
-  private _kRgb = -1;
-  private _kOw = 0;
-  private _kOr = 0;
-  private _kOg = 0;
-  private _kOb = 0;
-  private _kOa = 0;
-  private _kUl = false;
-  private _kRx = 0;
-  private _kRy = 0;
+  /** The look of the last draw, of this draw, and of the picture. */
+  private readonly _lastLook = new LabelLook();
+  private readonly _look = new LabelLook();
+  private readonly _picLook = new LabelLook();
   /** Where the node's origin was on the canvas at the last draw. */
   private _lastTx = NaN;
   private _lastTy = NaN;
@@ -303,7 +288,8 @@ export class Label extends Component implements Drawable2D {
     this._pic?.release();
     this._pic = undefined;
     this._picState = PictureState.STALE;
-    this._kLay = null;
+    this._lastLook.lay = null;
+    this._picLook.lay = null;
   }
 
   /** Whether the label was drawn from its picture (false: draw it directly). */
@@ -326,10 +312,12 @@ export class Label extends Component implements Drawable2D {
     // into a picture when it holds still: a label changing every frame (a tween, a counter) then
     // costs what it did, and a change never adds a picture's making to the frame that made it (a
     // landing, a popup's first frame).
-    if (this.lookChanged(lay, rx, ry)) {
-      this._picState = PictureState.STALE;
-      return false;
-    }
+    const look = this.readLook(lay, rx, ry);
+    const changed = !this._lastLook.sameAs(look);
+    this._lastLook.copy(look);
+    if (changed) return false;
+    // The picture may show this look still (a pooled sign back at the size it rests at).
+    if (this._picState !== PictureState.STALE && !this._picLook.sameAs(look)) this._picState = PictureState.STALE;
     if (this._picState === PictureState.DIRECT) return false;
     if (this._pic === undefined) this._pic = TextPicture.create();
     const pic = this._pic;
@@ -344,8 +332,10 @@ export class Label extends Component implements Drawable2D {
     if (this._picState === PictureState.STALE) {
       if (!takePictureBudget()) return false;
       const made = this.makePicture(pic, lay, rx, ry, aligned, place);
+      this._picLook.copy(look);
       if (made !== PictureState.READY) {
         if (made === PictureState.DIRECT) this._picState = made;
+        else this._picLook.lay = null;
         return false;
       }
       this._picState = PictureState.READY;
@@ -367,45 +357,31 @@ export class Label extends Component implements Drawable2D {
     return true;
   }
 
-  /** Compares what would be drawn with the last draw's look, and keeps the new one. */
-  private lookChanged(lay: LabelLayoutResult, rx: number, ry: number): boolean {
+  /** Takes this draw's look into `_look`. */
+  private readLook(lay: LabelLayoutResult, rx: number, ry: number): LabelLook {
     const node = this.node;
     const col = node.colorRef;
-    const rgb = ((Math.round(col.r) & 255) << 16) | ((Math.round(col.g) & 255) << 8) | (Math.round(col.b) & 255);
-    const align = this._hAlign * 4 + this._vAlign + (this._overflow === Overflow.CLAMP ? 16 : 0);
-    const css = this._font ? '' : this.cssFontAt(lay.fontSize);
-    const ow = this.outlineWidth > 0 ? this.outlineWidth : 0;
     const oc = this.outlineColor;
-    let changed =
-      this._kW !== node.width || this._kH !== node.height || this._kAx !== node.anchorX || this._kAy !== node.anchorY ||
-      this._kAlign !== align || this._kCss !== css || this._kFont !== this._font || this._kSpacing !== this._spacingX ||
-      this._kRgb !== rgb || this._kOw !== ow || this._kUl !== this.underline || this._kRx !== rx || this._kRy !== ry ||
-      (ow > 0 && (this._kOr !== oc.r || this._kOg !== oc.g || this._kOb !== oc.b || this._kOa !== oc.a));
-    const prev = this._kLay;
-    if (prev !== lay && !changed) changed = !prev || !sameLines(prev, lay);
-    if (!changed) {
-      this._kLay = lay;
-      return false;
-    }
-    this._kLay = lay;
-    this._kW = node.width;
-    this._kH = node.height;
-    this._kAx = node.anchorX;
-    this._kAy = node.anchorY;
-    this._kAlign = align;
-    this._kCss = css;
-    this._kFont = this._font;
-    this._kSpacing = this._spacingX;
-    this._kRgb = rgb;
-    this._kOw = ow;
-    this._kOr = oc.r;
-    this._kOg = oc.g;
-    this._kOb = oc.b;
-    this._kOa = oc.a;
-    this._kUl = this.underline;
-    this._kRx = rx;
-    this._kRy = ry;
-    return true;
+    const k = this._look;
+    k.lay = lay;
+    k.w = node.width;
+    k.h = node.height;
+    k.ax = node.anchorX;
+    k.ay = node.anchorY;
+    k.align = this._hAlign * 4 + this._vAlign + (this._overflow === Overflow.CLAMP ? 16 : 0);
+    k.css = this._font ? '' : this.cssFontAt(lay.fontSize);
+    k.font = this._font;
+    k.spacing = this._spacingX;
+    k.rgb = ((Math.round(col.r) & 255) << 16) | ((Math.round(col.g) & 255) << 8) | (Math.round(col.b) & 255);
+    k.ow = this.outlineWidth > 0 ? this.outlineWidth : 0;
+    k.or = oc.r;
+    k.og = oc.g;
+    k.ob = oc.b;
+    k.oa = oc.a;
+    k.underline = this.underline;
+    k.rx = rx;
+    k.ry = ry;
+    return k;
   }
 
   private makePicture(pic: TextPicture, lay: LabelLayoutResult, rx: number, ry: number, aligned: boolean, place: Readonly<DrawPlace>): PictureState {
@@ -551,6 +527,62 @@ const enum PictureState {
   READY,
   /** Too large for a picture at this look: drawn directly until the look changes. */
   DIRECT,
+}
+
+/** What a label's picture shows: compared field by field each draw. */
+class LabelLook {
+  lay: LabelLayoutResult | null = null;
+  w = 0;
+  h = 0;
+  ax = 0;
+  ay = 0;
+  align = 0;
+  css = '';
+  font: BitmapFont | null = null;
+  spacing = 0;
+  rgb = -1;
+  ow = 0;
+  or = 0;
+  og = 0;
+  ob = 0;
+  oa = 0;
+  underline = false;
+  rx = 0;
+  ry = 0;
+
+  sameAs(o: LabelLook): boolean {
+    if (
+      this.w !== o.w || this.h !== o.h || this.ax !== o.ax || this.ay !== o.ay || this.align !== o.align || this.css !== o.css ||
+      this.font !== o.font || this.spacing !== o.spacing || this.rgb !== o.rgb || this.ow !== o.ow || this.underline !== o.underline ||
+      this.rx !== o.rx || this.ry !== o.ry || (this.ow > 0 && (this.or !== o.or || this.og !== o.og || this.ob !== o.ob || this.oa !== o.oa))
+    ) {
+      return false;
+    }
+    const a = this.lay;
+    const b = o.lay;
+    return a === b || (!!a && !!b && sameLines(a, b));
+  }
+
+  copy(o: LabelLook): void {
+    this.lay = o.lay;
+    this.w = o.w;
+    this.h = o.h;
+    this.ax = o.ax;
+    this.ay = o.ay;
+    this.align = o.align;
+    this.css = o.css;
+    this.font = o.font;
+    this.spacing = o.spacing;
+    this.rgb = o.rgb;
+    this.ow = o.ow;
+    this.or = o.or;
+    this.og = o.og;
+    this.ob = o.ob;
+    this.oa = o.oa;
+    this.underline = o.underline;
+    this.rx = o.rx;
+    this.ry = o.ry;
+  }
 }
 
 function sameLines(a: LabelLayoutResult, b: LabelLayoutResult): boolean {
