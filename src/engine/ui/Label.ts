@@ -275,7 +275,7 @@ export class Label extends Component implements Drawable2D {
   /** undefined: not made yet; null: no canvas in this environment. */
   private _pic: TextPicture | null | undefined = undefined;
   private _picState = PictureState.STALE;
-  /** The look of the last draw, of this draw, and of the picture. */
+  /** The look of the last draw, of this draw, and of the picture (the scale it was made at included). */
   private readonly _lastLook = new LabelLook();
   private readonly _look = new LabelLook();
   private readonly _picLook = new LabelLook();
@@ -308,30 +308,39 @@ export class Label extends Component implements Drawable2D {
     const moved = place.tx !== this._lastTx || place.ty !== this._lastTy;
     this._lastTx = place.tx;
     this._lastTy = place.ty;
-    // A look that changed since the last draw (the scale included) is drawn directly once and made
-    // into a picture when it holds still: a label changing every frame (a tween, a counter) then
-    // costs what it did, and a change never adds a picture's making to the frame that made it (a
-    // landing, a popup's first frame).
+    // A look that changed since the last draw is drawn directly once and made into a picture when it
+    // holds still: a label changing every frame (a tween, a counter) then costs what it did, and a
+    // change never adds a picture's making to the frame that made it (a landing, a popup's first frame).
     const look = this.readLook(lay, rx, ry);
-    const changed = !this._lastLook.sameAs(look);
-    this._lastLook.copy(look);
-    if (changed) return false;
-    // The picture may show this look still (a pooled sign back at the size it rests at).
-    if (this._picState !== PictureState.STALE && !this._picLook.sameAs(look)) this._picState = PictureState.STALE;
+    const last = this._lastLook;
+    const sameText = last.sameContent(look);
+    const scaling = Math.abs(rx - last.rx) > 1e-9 * rx || Math.abs(ry - last.ry) > 1e-9 * ry;
+    last.copy(look);
+    if (!sameText) return false;
+    const state = this._picState;
+    const shows = state !== PictureState.STALE && this._picLook.sameContent(look);
+    if (scaling) {
+      // A scale in a tween lays the picture it has, resampled, while that is at most twice
+      // enlarged; the picture is made at the scale the label comes to rest at.
+      return state === PictureState.READY && shows && this._picLook.rx * 2 >= rx && this._picLook.ry * 2 >= ry && this.layPicture(ctx, place, drawAlpha, alpha);
+    }
+    if (!shows || this._picLook.rx !== rx || this._picLook.ry !== ry) this._picState = PictureState.STALE;
     if (this._picState === PictureState.DIRECT) return false;
     if (this._pic === undefined) this._pic = TextPicture.create();
     const pic = this._pic;
     if (!pic) return false;
     const aligned = isPixelAligned(place, rx, ry);
+    // Turned or mirrored text at rest is drawn directly: a picture laid so would be resampled.
+    if (!aligned) return false;
     // A moving label is laid at whole pixels from its picture; one that came to rest at another
     // fraction of a pixel than its picture was made at is made again there.
-    if (this._picState === PictureState.READY && aligned && !moved && !pic.madeAt(place)) {
+    if (this._picState === PictureState.READY && !moved && !pic.madeAt(place)) {
       this._picState = PictureState.STALE;
       return false;
     }
     if (this._picState === PictureState.STALE) {
       if (!takePictureBudget()) return false;
-      const made = this.makePicture(pic, lay, rx, ry, aligned, place);
+      const made = this.makePicture(pic, lay, rx, ry, place);
       this._picLook.copy(look);
       if (made !== PictureState.READY) {
         if (made === PictureState.DIRECT) this._picState = made;
@@ -340,6 +349,12 @@ export class Label extends Component implements Drawable2D {
       }
       this._picState = PictureState.READY;
     }
+    return this.layPicture(ctx, place, drawAlpha, alpha);
+  }
+
+  private layPicture(ctx: CanvasRenderingContext2D, place: Readonly<DrawPlace>, drawAlpha: number, alpha: number): boolean {
+    const pic = this._pic;
+    if (!pic) return false;
     if (drawAlpha !== alpha) ctx.globalAlpha = drawAlpha;
     if (this._overflow === Overflow.CLAMP) {
       const node = this.node;
@@ -384,7 +399,7 @@ export class Label extends Component implements Drawable2D {
     return k;
   }
 
-  private makePicture(pic: TextPicture, lay: LabelLayoutResult, rx: number, ry: number, aligned: boolean, place: Readonly<DrawPlace>): PictureState {
+  private makePicture(pic: TextPicture, lay: LabelLayoutResult, rx: number, ry: number, place: Readonly<DrawPlace>): PictureState {
     const node = this.node;
     const w = node.width;
     const h = node.height;
@@ -431,7 +446,7 @@ export class Label extends Component implements Drawable2D {
       x1 = Math.min(x1, left + w);
       y1 = Math.min(y1, top + h);
     }
-    const g = pic.begin(x0, y0, x1, y1, rx, ry, aligned, place.tx, place.ty);
+    const g = pic.begin(x0, y0, x1, y1, rx, ry, place.tx, place.ty);
     if (!g) return pic.tooLarge ? PictureState.DIRECT : PictureState.READY;
     this.paintLines(g, lay, left, top, w, h);
     pic.end();
@@ -550,11 +565,12 @@ class LabelLook {
   rx = 0;
   ry = 0;
 
-  sameAs(o: LabelLook): boolean {
+  /** The same text, font, colour and box, whatever the scale. */
+  sameContent(o: LabelLook): boolean {
     if (
       this.w !== o.w || this.h !== o.h || this.ax !== o.ax || this.ay !== o.ay || this.align !== o.align || this.css !== o.css ||
       this.font !== o.font || this.spacing !== o.spacing || this.rgb !== o.rgb || this.ow !== o.ow || this.underline !== o.underline ||
-      this.rx !== o.rx || this.ry !== o.ry || (this.ow > 0 && (this.or !== o.or || this.og !== o.og || this.ob !== o.ob || this.oa !== o.oa))
+      (this.ow > 0 && (this.or !== o.or || this.og !== o.og || this.ob !== o.ob || this.oa !== o.oa))
     ) {
       return false;
     }

@@ -111,13 +111,13 @@ export class TextPicture {
 
   /**
    * Sizes the picture for ink covering local [x0, x1] × [y0, y1] (flipped local units) at rx × ry
-   * pixels per unit, with the node's origin at canvas pixel (tx, ty) when `aligned`. Returns the context cleared and
+   * pixels per unit, for a node whose origin is at canvas pixel (tx, ty). Returns the context cleared and
    * set to draw in flipped local units (its font and styles may have been reset; `end` keeps what
    * was drawn), or null when there is no ink or the picture would be too large (`tooLarge`).
    */
-  begin(x0: number, y0: number, x1: number, y1: number, rx: number, ry: number, aligned: boolean, tx: number, ty: number): CanvasRenderingContext2D | null {
-    const fx = aligned ? tx - Math.floor(tx) : 0;
-    const fy = aligned ? ty - Math.floor(ty) : 0;
+  begin(x0: number, y0: number, x1: number, y1: number, rx: number, ry: number, tx: number, ty: number): CanvasRenderingContext2D | null {
+    const fx = tx - Math.floor(tx);
+    const fy = ty - Math.floor(ty);
     this.rx = rx;
     this.ry = ry;
     this.fx = fx;

@@ -131,8 +131,6 @@ describe('Label pictures', () => {
       for (const ch of 'PERFECT') f.addGlyph(ch, { image: new FakeCanvas(10, 10) as unknown as CanvasImageSource, sx: 0, sy: 0, sw: 10, sh: 10, advance: 20 });
       l.font = f;
     }],
-    ['scale', (_l, n) => { n.scale = 1.5; }],
-    ['rotation', (_l, n) => { n.angle = 10; }],
   ])('a change of %s makes the picture again, once it holds still', (_what, change) => {
     const { frame, label } = setup();
     const l = label();
@@ -199,7 +197,31 @@ describe('Label pictures', () => {
     expect(frame()).toEqual({ made: 1, laid: 1, direct: 0 });
   });
 
-  it('a scale tween is drawn directly and the picture is made at the scale it ends at', () => {
+  it.each([
+    ['grows within twice its picture\'s scale', 1.9, { made: 0, laid: 1, direct: 0 }],
+    ['shrinks', 0.3, { made: 0, laid: 1, direct: 0 }],
+    ['grows past twice its picture\'s scale', 2.1, { made: 0, laid: 0, direct: 1 }],
+  ])('a label whose scale %s is laid from its picture or drawn directly while it changes, and made at the scale it rests at', (_what, scale, whileScaling) => {
+    const { frame, label } = setup();
+    const l = label();
+    settle(frame);
+    l.node.scale = scale;
+    expect(frame()).toEqual(whileScaling);
+    expect(frame()).toEqual({ made: 1, laid: 1, direct: 0 });
+    const t = bitmaps[1].from.rec.calls.filter((c) => c.name === 'setTransform').at(-1)!.args;
+    expect(t[0]).toBeCloseTo(0.5 * scale, 9);
+    expect(frame()).toEqual({ made: 0, laid: 1, direct: 0 });
+  });
+
+  it('a turned label draws directly at rest', () => {
+    const { frame, label } = setup();
+    const l = label();
+    settle(frame);
+    l.node.angle = 10;
+    for (let i = 0; i < 3; i++) expect(frame()).toEqual({ made: 0, laid: 0, direct: 1 });
+  });
+
+  it('a first scale tween is drawn directly and the picture is made at the scale it ends at', () => {
     const { frame, label } = setup();
     const l = label();
     l.node.scale = 0;
@@ -222,9 +244,10 @@ describe('Label pictures', () => {
     l.node.scale = 0.6;
     settle(frame);
     expect(bitmaps).toHaveLength(1);
-    for (const s of [0, 0.3, 0.7, 0.55, 0.6]) {
+    // laid, resampled, while the scale moves (a scale of 0 shows nothing)
+    for (const [s, laid] of [[0, 0], [0.3, 1], [0.7, 1], [0.55, 1], [0.6, 1]]) {
       l.node.scale = s;
-      frame();
+      expect(frame()).toEqual({ made: 0, laid, direct: 0 });
     }
     expect(frame()).toEqual({ made: 0, laid: 1, direct: 0 });
     expect(bitmaps).toHaveLength(1);
