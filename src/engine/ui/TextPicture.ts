@@ -139,10 +139,9 @@ export class TextPicture {
     this.empty = false;
     const cv = this.canvas;
     const g = this.ctx;
-    // Grown with room to spare, so a counter ticking up keeps its canvas (a resize resets the context).
-    if (cv.width < pw || cv.height < ph || cv.width > pw * 2 + 32 || cv.height > ph * 2 + 32) {
-      cv.width = Math.min(MAX_PICTURE_SIDE, pw + 8 + (pw >> 3));
-      cv.height = Math.min(MAX_PICTURE_SIDE, ph + 4);
+    if (cv.width !== pw || cv.height !== ph) {
+      cv.width = pw;
+      cv.height = ph;
     } else {
       g.setTransform(1, 0, 0, 1, 0, 0);
       g.clearRect(0, 0, cv.width, cv.height);
@@ -159,7 +158,14 @@ export class TextPicture {
     this.iw = cv.width;
     this.ih = cv.height;
     const keep = (cv as Partial<OffscreenCanvas>).transferToImageBitmap;
-    this.image = typeof keep === 'function' ? keep.call(cv) : cv;
+    if (typeof keep !== 'function') {
+      this.image = cv;
+      return;
+    }
+    this.image = keep.call(cv);
+    // The bitmap holds the pixels now; the canvas is kept small until the next picture.
+    cv.width = 1;
+    cv.height = 1;
   }
 
   /**

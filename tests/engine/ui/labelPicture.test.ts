@@ -25,6 +25,8 @@ function recorder(): { ctx: CanvasRenderingContext2D; calls: Call[] } {
 
 interface FakeBitmap {
   from: FakeCanvas;
+  /** The canvas's width when the bitmap was taken. */
+  iw: number;
   closed: boolean;
   close(): void;
 }
@@ -45,7 +47,7 @@ class FakeCanvas {
     return this.rec.ctx;
   }
   transferToImageBitmap(): FakeBitmap {
-    const b: FakeBitmap = { from: this, closed: false, close() { this.closed = true; } };
+    const b: FakeBitmap = { from: this, iw: this.width, closed: false, close() { this.closed = true; } };
     bitmaps.push(b);
     return b;
   }
@@ -293,7 +295,7 @@ describe('Label pictures', () => {
     expect(names.slice(at - 6, at + 2)).toEqual(['save', 'setTransform', 'beginPath', 'rect', 'clip', 'setTransform', 'drawImage', 'restore']);
     // the picture holds about what the box shows (50 pixels wide; the whole line is 240), and the text
     // was not clipped inside it
-    expect(bitmaps[0].from.width).toBeLessThan(80);
+    expect(bitmaps[0].iw).toBeLessThan(60);
     expect(bitmaps[0].from.rec.calls.some((c) => c.name === 'clip')).toBe(false);
   });
 
@@ -302,7 +304,7 @@ describe('Label pictures', () => {
     const l = label('huge', 'a long line of text that is very wide');
     l.node.scale = 30;
     for (let i = 0; i < 4; i++) expect(frame()).toMatchObject({ made: 0, laid: 0, direct: 1 });
-    expect(canvases.every((c) => c.width <= 2048 && c.height <= 2048)).toBe(true);
+    expect(bitmaps).toHaveLength(0);
   });
 
   it('makes a bounded number of pictures a frame; the others draw directly and follow', () => {
@@ -334,8 +336,8 @@ describe('Label pictures', () => {
     b.string = '';
     expect(frame()).toEqual({ made: 0, laid: 0, direct: 0 });
     expect(bitmaps.every((x) => x.closed)).toBe(true);
-    // both canvases let their pixels go
-    expect(canvases.filter((c) => c.width === 1 && c.height === 1)).toHaveLength(2);
+    // the canvases keep no pixels of their own
+    expect(canvases.every((c) => c.width === 1 && c.height === 1)).toBe(true);
   });
 
   it('without a canvas to make pictures in, draws directly every frame', () => {
