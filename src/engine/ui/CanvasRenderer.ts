@@ -7,8 +7,9 @@ import type { Node } from '../core/Node';
 import type { Renderer } from '../core/Director';
 import type { Scene } from '../core/Scene';
 import { mat2d, mat2dMultiply, type Mat2D } from '../core/math';
-import type { Clip2D, Drawable2D, LayerProvider } from './drawing';
+import type { Clip2D, LayerProvider } from './drawing';
 import { createCanvas, context2D, type AnyCanvas } from './imageCache';
+import { startPictureFrame, type DrawPlace } from './TextPicture';
 
 /** Groups drawn by the world renderer, never by the UI. */
 export const WORLD_GROUPS: readonly string[] = ['Player', 'GuidePlayer', 'PlayerBehind', 'PlayerForward'];
@@ -27,7 +28,8 @@ export interface CanvasLike {
   getContext(kind: '2d'): CanvasRenderingContext2D | null;
 }
 
-type Comp = Component & Partial<Drawable2D> & Partial<Clip2D>;
+/** A drawing component may take where it is drawn (labels use it to lay a picture of their text). */
+type Comp = Component & { render2D?(ctx: CanvasRenderingContext2D, place?: Readonly<DrawPlace>): void } & Partial<Clip2D>;
 
 const failed = new WeakSet<object>();
 
@@ -45,8 +47,12 @@ export class CanvasRenderer implements Renderer, LayerProvider {
   readonly skipGroups: Set<string>;
   /** Nodes drawn in the last frame (for checks and benches). */
   drawnNodes = 0;
+  /** Whether the canvas may still show something: a frame that drew nothing after one that drew nothing clears nothing. */
+  private painted = true;
 
   private scale = 1;
+  /** The transform last set, in the terms drawing components are given. */
+  private readonly place: DrawPlace = { a: 1, b: 0, c: 0, d: 1, tx: 0, ty: 0, deviceScale: 1 };
   private readonly mats: Mat2D[] = [mat2d()];
   private readonly local: Mat2D = mat2d();
   private readonly sortBufs: Node[][] = [];
@@ -75,13 +81,17 @@ export class CanvasRenderer implements Renderer, LayerProvider {
     const ch = this.canvas.height;
     ctx.setTransform(1, 0, 0, 1, 0, 0);
     ctx.globalAlpha = 1;
-    ctx.clearRect(0, 0, cw, ch);
+    if (this.painted) ctx.clearRect(0, 0, cw, ch);
+    this.painted = false;
     this.drawnNodes = 0;
+    startPictureFrame();
     if (!scene || !scene.activeInHierarchy) return;
     this.scale = cw / this.designWidth;
+    this.place.deviceScale = this.scale;
     const root = this.mats[0];
     root.a = 1; root.b = 0; root.c = 0; root.d = 1; root.tx = 0; root.ty = 0;
     this.visit(scene, 0, 1, ctx);
+    if (this.drawnNodes > 0) this.painted = true;
   }
 
   private matAt(depth: number): Mat2D {
@@ -91,8 +101,15 @@ export class CanvasRenderer implements Renderer, LayerProvider {
 
   private applyTransform(ctx: CanvasRenderingContext2D, m: Mat2D): void {
     const s = this.scale;
+    const p = this.place;
     // World space has y up from the bottom-left; the canvas has y down from the top-left.
-    ctx.setTransform(s * m.a, -s * m.b, s * m.c, -s * m.d, s * m.tx, s * (this.designHeight - m.ty));
+    p.a = s * m.a;
+    p.b = -s * m.b;
+    p.c = s * m.c;
+    p.d = -s * m.d;
+    p.tx = s * m.tx;
+    p.ty = s * (this.designHeight - m.ty);
+    ctx.setTransform(p.a, p.b, p.c, p.d, p.tx, p.ty);
   }
 
   private visit(node: Node, depth: number, parentAlpha: number, ctxIn: CanvasRenderingContext2D): void {
@@ -112,7 +129,7 @@ export class CanvasRenderer implements Renderer, LayerProvider {
         this.applyTransform(ctx, m);
         ctx.globalAlpha = alpha;
         try {
-          c.render2D(ctx);
+          c.render2D(ctx, this.place);
         } catch (err) {
           report(c, 'draw', err);
         }
@@ -131,6 +148,7 @@ export class CanvasRenderer implements Renderer, LayerProvider {
           report(c, 'clip', err);
           continue;
         }
+        this.painted = true;
         this.clipComps.push(c);
         this.clipPrev.push(ctx);
         if (next) ctx = next;

@@ -103,6 +103,31 @@ describe('CanvasRenderer', () => {
     expect(drawn.map((d) => d.name)).toEqual(['begin:view', 'row', 'end:view', 'after']);
   });
 
+  it('clears the canvas only when the frame before drew something', () => {
+    const { scene, canvas } = makeScene();
+    const fake = fakeCanvas();
+    const r = new CanvasRenderer(fake.canvas);
+    const clears = (): number => {
+      fake.calls.length = 0;
+      r.render(scene);
+      return fake.calls.filter((c) => c.name === 'clearRect').length;
+    };
+    // the first frame clears whatever the canvas held
+    expect(clears()).toBe(1);
+    expect(clears()).toBe(0);
+    const n = mark(canvas, 'sign');
+    // drawn on a clean canvas, then cleared in the next frame, which draws nothing: the one after needs no clear
+    expect(clears()).toBe(0);
+    n.active = false;
+    expect(clears()).toBe(1);
+    expect(clears()).toBe(0);
+    // a clip may draw (a stencil layer laid on the canvas): a frame with one counts as drawn
+    const view = child(canvas, 'view', 100, 100);
+    view.addComponent(Clipper);
+    expect(clears()).toBe(0);
+    expect(clears()).toBe(1);
+  });
+
   it('keeps drawing when one component throws', () => {
     drawn.length = 0;
     const { scene, canvas } = makeScene();
