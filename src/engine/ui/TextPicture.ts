@@ -44,8 +44,9 @@ export function isPixelAligned(place: Readonly<DrawPlace>, rx: number, ry: numbe
   return Math.abs(place.b) < EPS && Math.abs(place.c) < EPS && Math.abs(place.a - rx) < EPS * rx && Math.abs(place.d + ry) < EPS * ry;
 }
 
-/** Pictures made in one frame at most; the rest draw directly and are made in the next frames. */
-export const MAX_MADE_PER_FRAME = 8;
+/** Pictures made in one frame at most; the rest draw directly and are made in the next frames.
+ * Making one costs several direct draws, so a list coming to rest spreads its pictures thin. */
+export const MAX_MADE_PER_FRAME = 3;
 let madeThisFrame = 0;
 
 /** Called by the renderer before each frame. */

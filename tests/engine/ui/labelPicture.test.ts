@@ -316,8 +316,14 @@ describe('Label pictures', () => {
       node.addComponent(Label).string = 'row ' + i;
     }
     expect(frame()).toEqual({ made: 0, laid: 0, direct: n });
-    expect(frame()).toEqual({ made: MAX_MADE_PER_FRAME, laid: MAX_MADE_PER_FRAME, direct: 5 });
-    expect(frame()).toEqual({ made: 5, laid: n, direct: 0 });
+    // each frame makes what the budget allows and lays every picture made so far
+    let laid = 0;
+    while (laid < n) {
+      const made = Math.min(MAX_MADE_PER_FRAME, n - laid);
+      laid += made;
+      expect(frame()).toEqual({ made, laid, direct: n - laid });
+    }
+    expect(frame()).toEqual({ made: 0, laid: n, direct: 0 });
   });
 
   it('one picture per label: the old one is let go when it is made again, and when the label is destroyed or emptied', () => {
