@@ -93,6 +93,39 @@ export class BitmapFont {
     }
   }
 
+  /**
+   * Ink box of a line placed as `drawLine` places it, into `out` [x0, y0, x1, y1]; false when a
+   * glyph's picture has not loaded yet (a copy of the line made now would keep the gap).
+   */
+  lineInk(text: string, x: number, y: number, fontSize: number, spacingX: number, out: number[]): boolean {
+    const k = fontSize / this.size;
+    let cx = x;
+    let x0 = Infinity;
+    let y0 = Infinity;
+    let x1 = -Infinity;
+    let y1 = -Infinity;
+    for (const ch of text) {
+      const g = this.glyphs.get(ch);
+      if (!g) continue;
+      if (g.image && g.sw > 0 && g.sh > 0) {
+        if ((g.image as { complete?: boolean }).complete === false) return false;
+        const dw = g.sw * k;
+        const dh = g.sh * k;
+        const gx = cx + (g.advance * k - dw) / 2;
+        if (gx < x0) x0 = gx;
+        if (gx + dw > x1) x1 = gx + dw;
+        if (y - dh / 2 < y0) y0 = y - dh / 2;
+        if (y + dh / 2 > y1) y1 = y + dh / 2;
+      }
+      cx += g.advance * k + spacingX;
+    }
+    out[0] = x0;
+    out[1] = y0;
+    out[2] = x1;
+    out[3] = y1;
+    return true;
+  }
+
   /** A font of styled characters drawn from a canvas font (digits by default). */
   static styled(opts: StyledFontOptions = {}): BitmapFont {
     const chars = opts.chars ?? '0123456789X+-.:/%x';

@@ -52,7 +52,7 @@ export class CanvasRenderer implements Renderer, LayerProvider {
 
   private scale = 1;
   /** The transform last set, in the terms drawing components are given. */
-  private readonly place: DrawPlace = { a: 1, b: 0, c: 0, d: 1, tx: 0, ty: 0, deviceScale: 1 };
+  private readonly place: DrawPlace = mat2d();
   private readonly mats: Mat2D[] = [mat2d()];
   private readonly local: Mat2D = mat2d();
   private readonly sortBufs: Node[][] = [];
@@ -87,7 +87,6 @@ export class CanvasRenderer implements Renderer, LayerProvider {
     startPictureFrame();
     if (!scene || !scene.activeInHierarchy) return;
     this.scale = cw / this.designWidth;
-    this.place.deviceScale = this.scale;
     const root = this.mats[0];
     root.a = 1; root.b = 0; root.c = 0; root.d = 1; root.tx = 0; root.ty = 0;
     this.visit(scene, 0, 1, ctx);

@@ -423,7 +423,7 @@ export class Label extends Component implements Drawable2D {
       const y = top + offY + i * lh + lh / 2;
       const lw = lay.lineWidths[i];
       if (font) {
-        if (!bitmapLineInk(font, line, this.lineLeft(ax, lw), y, fs, this._spacingX, ink)) return PictureState.STALE;
+        if (!font.lineInk(line, this.lineLeft(ax, lw), y, fs, this._spacingX, ink)) return PictureState.STALE;
       } else {
         // The line's advance and an em either side of its middle, with room for overhangs (italic,
         // bold, marks above capitals) and the outline: measuring the ink costs more than the picture.
@@ -606,38 +606,5 @@ function sameLines(a: LabelLayoutResult, b: LabelLayoutResult): boolean {
   for (let i = 0; i < a.lines.length; i++) {
     if (a.lines[i] !== b.lines[i] || a.lineWidths[i] !== b.lineWidths[i]) return false;
   }
-  return true;
-}
-
-/**
- * Ink box of a bitmap-font line placed as `BitmapFont.drawLine` places it, into `out`; false when a
- * glyph's picture has not loaded yet (a picture made now would keep the gap).
- */
-function bitmapLineInk(font: BitmapFont, text: string, x: number, y: number, fontSize: number, spacingX: number, out: number[]): boolean {
-  const k = fontSize / font.size;
-  let cx = x;
-  let x0 = Infinity;
-  let y0 = Infinity;
-  let x1 = -Infinity;
-  let y1 = -Infinity;
-  for (const ch of text) {
-    const g = font.glyphs.get(ch);
-    if (!g) continue;
-    if (g.image && g.sw > 0 && g.sh > 0) {
-      if ((g.image as { complete?: boolean }).complete === false) return false;
-      const dw = g.sw * k;
-      const dh = g.sh * k;
-      const gx = cx + (g.advance * k - dw) / 2;
-      if (gx < x0) x0 = gx;
-      if (gx + dw > x1) x1 = gx + dw;
-      if (y - dh / 2 < y0) y0 = y - dh / 2;
-      if (y + dh / 2 > y1) y1 = y + dh / 2;
-    }
-    cx += g.advance * k + spacingX;
-  }
-  out[0] = x0;
-  out[1] = y0;
-  out[2] = x1;
-  out[3] = y1;
   return true;
 }

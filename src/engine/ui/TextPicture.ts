@@ -4,22 +4,14 @@
 // still is copied pixel for pixel and looks exactly as text drawn directly; a picture laid at another
 // scale is resampled and softer than text drawn at that scale.
 
+import type { Mat2D } from '../core/math';
 import { createCanvas, type AnyCanvas } from './imageCache';
 
-/** Where a 2D component is drawn: its node's local (y up) to canvas-pixel transform, and the canvas's own scale. */
-export interface DrawPlace {
-  a: number;
-  b: number;
-  c: number;
-  d: number;
-  tx: number;
-  ty: number;
-  /** Canvas pixels per design unit (device pixel ratio included). */
-  deviceScale: number;
-}
+/** Where a 2D component is drawn: its node's local (y up) to canvas-pixel transform. */
+export type DrawPlace = Mat2D;
 
 /** Longest side of a picture, in pixels. */
-export const MAX_PICTURE_SIDE = 2048;
+const MAX_PICTURE_SIDE = 2048;
 /** Room around the ink for antialiasing, in picture pixels. */
 const MARGIN = 1;
 const EPS = 1e-6;

@@ -4,7 +4,7 @@
 import type { BufferAttribute, InterleavedBuffer } from 'three';
 
 /** Marks the array's first `length` elements for upload; nothing when there are none. */
-export function uploadRange(a: BufferAttribute | InterleavedBuffer, length: number): void {
+function uploadRange(a: BufferAttribute | InterleavedBuffer, length: number): void {
   if (length <= 0) return;
   a.clearUpdateRanges();
   a.addUpdateRange(0, length);
