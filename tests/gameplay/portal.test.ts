@@ -130,7 +130,8 @@ function portalTile(r: Rig): { row: number; lane: number } | null {
 
 describe('portal mode on the play screen', () => {
   it('the portal row, the dive and the portal scene: one colour, diamonds paid, the song still won', () => {
-    const restore = seedRandom(7);
+    // a seed whose draws pay at least one diamond in the portal scene
+    const restore = seedRandom(1);
     const paid: number[] = [];
     vi.spyOn(DimondManager, 'getInstance').mockReturnValue({ addDimond: (n: number) => paid.push(n) } as never);
     const r = portalRig();
@@ -191,7 +192,8 @@ describe('portal mode on the play screen', () => {
   });
 
   it('a landing on another tile of the portal row is an ordinary hit and the portal is passed', () => {
-    const restore = seedRandom(13);
+    // a seed whose draws put the portal on a row of two or three tiles
+    const restore = seedRandom(2);
     const r = portalRig();
     const g = r.game;
     let passed = false;

@@ -1,7 +1,7 @@
 // A headless play screen: real Game/ball/tile components on the null renderer, a fake audio clock,
 // popups recorded by name, and a scripted finger that steers onto the tile of the ball's colour.
-import { vi } from 'vitest';
 import { AudioClip, FakeAudioBackend, Node, Prefab, Scene, director, setAudioBackend } from '@engine';
+import { ToolsManager } from '../../src/Script/Manager/ToolsManager';
 import { DataManager } from '../../src/Script/Manager/DataManager';
 import { PopupManager } from '../../src/Script/Manager/PopupManager';
 import { Game } from '../../src/Script/PageScript/Game/Game';
@@ -105,12 +105,19 @@ export function play(r: Rig, dts: () => number, limit = 60, each?: () => void): 
   }
 }
 
-/** Seeds Math.random (and so every Random draw of the game) with a small LCG until restored. */
+/**
+ * Seeds every draw of the game (ToolsManager's) with a small LCG until restored. three.js and the
+ * engine draw ids from Math.random; they stay off this stream, so how many objects a run makes
+ * does not move the game's draws.
+ */
 export function seedRandom(seed: number): () => void {
   let s = seed >>> 0 || 1;
-  const spy = vi.spyOn(Math, 'random').mockImplementation(() => {
+  const before = ToolsManager.random;
+  ToolsManager.random = () => {
     s = (Math.imul(s, 1664525) + 1013904223) >>> 0;
     return s / 4294967296;
-  });
-  return () => spy.mockRestore();
+  };
+  return () => {
+    ToolsManager.random = before;
+  };
 }

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
-  Canvas, Component, DESIGN_HEIGHT, Node, Prefab, Scene, director, type AssetCallback, type AudioClip,
+  Canvas, Component, DESIGN_HEIGHT, Node, Prefab, Scene, director, tweenSystem, type AssetCallback, type AudioClip,
 } from '@engine';
 import { AdManager } from '../../src/Script/Manager/AdManager';
 import { DataManager } from '../../src/Script/Manager/DataManager';
@@ -182,6 +182,8 @@ describe('song-loading overlay', () => {
     expect(top.y).toBeCloseTo(-DESIGN_HEIGHT - top.height);
     expect(bottom.y).toBeCloseTo(-DESIGN_HEIGHT - bottom.height);
     expect(cd.y).toBeCloseTo(DESIGN_HEIGHT + cd.height / 2);
+    // the endless spin ends with the overlay
+    expect(tweenSystem.countForTarget(cd)).toBe(0);
     expect(screen.BgMusic).toBe(clip);
     expect(screen.MusicPoint).toEqual(GOOD_LIST);
     for (const f of ['BallFab', 'ShortBlockFab', 'LongBlockFab', 'BackGroundFab', 'RoadFab', 'scenBgFab'] as const) {

@@ -44,6 +44,17 @@ export class PoolManager {
     }
   }
 
+  /**
+   * Fills the pool up to count nodes at once. For a screen's set-up frame: what the run takes then
+   * comes from the pool, so no frame of play pays for a first instance.
+   */
+  fillPool(prefab: Prefab, count: number): void {
+    const name = prefab.name;
+    this.dictPrefab.set(name, prefab);
+    const pool = this.poolFor(name);
+    while (pool.size() < count) pool.put(instantiate(prefab));
+  }
+
   /** A node from the name's pool, or a new instance when it is empty; detached, as it was put away. */
   getNode(prefab: Prefab): Node {
     const name = prefab.name;

@@ -61,11 +61,14 @@ export class ToolsManager {
    */
   static cameraOf: (cameraNode: unknown) => ScreenCamera | null = () => null;
 
+  /** Where the game's draws come from; a seeded stream here keeps them apart from other users of Math.random. */
+  static random: () => number = () => Math.random();
+
   /** Integer from a to b, both included. */
   static Random(a: unknown, b: unknown): number {
     const lo = Number(a);
     const hi = Number(b);
-    const r = Math.floor(Math.random() * (hi - lo + 1) + lo);
+    const r = Math.floor(ToolsManager.random() * (hi - lo + 1) + lo);
     if (Number.isNaN(r)) {
       console.log('随机数为NAN');
       return 0;
@@ -77,7 +80,7 @@ export class ToolsManager {
   static disruptionArr<T>(arr: T[]): T[] {
     const n = arr.length;
     for (let t = 0; t < n; t++) {
-      const j = Math.floor(Math.random() * (n - 1));
+      const j = Math.floor(ToolsManager.random() * (n - 1));
       const tmp = arr[t];
       arr[t] = arr[j];
       arr[j] = tmp;
@@ -99,7 +102,7 @@ export class ToolsManager {
   static selectelement<T>(arr: T[], count: number): T[] {
     const out: T[] = [];
     for (let i = 0; i < count && arr.length > 0; i++) {
-      const k = Math.floor(Math.random() * arr.length);
+      const k = Math.floor(ToolsManager.random() * arr.length);
       out.push(arr.splice(k, 1)[0]);
     }
     return out;

@@ -17,6 +17,9 @@ import type { BeatPoint } from './beatPoints';
 import { COLOR_NUM_ARR } from './rowColors';
 import { PLAY_SPEED, ROAD_Y, TOP_ZINDEX, WIN_SPEED, type Material, type Row, type RunningScreen } from '../../Manager/GameTypes';
 
+/** Pooled nodes a run start makes ready: as many as a song of a beat every 0.3 s has out at once. */
+export const RUN_POOL_FILL = { shortTiles: 27, longTiles: 3, perfectSigns: 3, flashes: 2, bursts: 14 } as const;
+
 export abstract class RunScreen extends Component implements RunningScreen {
   // prefabs and cameras (set by the scene or the song-loading overlay)
   BallFab: Prefab | null = null;
@@ -213,6 +216,15 @@ export abstract class RunScreen extends Component implements RunningScreen {
     if (this.ShortBlockFab) pool.clearPool(this.ShortBlockFab);
     if (this.LongBlockFab) pool.clearPool(this.LongBlockFab);
     if (this.PerfectFab) pool.clearPool(this.PerfectFab);
+    // the run's tiles and effects are made here, in the set-up frame, not in the song's frames
+    const fill: [Prefab | null, number][] = [
+      [this.ShortBlockFab, RUN_POOL_FILL.shortTiles],
+      [this.LongBlockFab, RUN_POOL_FILL.longTiles],
+      [this.PerfectFab, RUN_POOL_FILL.perfectSigns],
+      [this.BlockLightFab, RUN_POOL_FILL.flashes],
+      [this.perfectParticleFab, RUN_POOL_FILL.bursts],
+    ];
+    for (const [fab, count] of fill) if (fab) pool.fillPool(fab, count);
   }
 
   /**

@@ -411,6 +411,8 @@ export class MusicLoad extends Component {
       if (this.GameNode) this.GameNode.active = true;
       this.node.active = false;
       this.node.opacity = 0;
+      // the spin is endless; off screen it would run under the whole song
+      if (disc) Tween.stopAllByTarget(disc);
     };
     if (disc) {
       // the record keeps spinning while it flies off

@@ -17,6 +17,8 @@ export const SKY_TICK = 0.5;
 export const PALETTE_TIME = 10;
 export const NO_STARS_SKY = 'background4';
 export const STAR_SPACING = 20;
+/** About as many as are out at once in a song (one of each every tick, each living its tween). */
+export const SKY_POOL_FILL = { stars: 30, meteors: 4, triangles: 7 } as const;
 
 export class SceneBackground0 extends Component {
   MoveTriangleFab: Prefab | null = null;
@@ -49,6 +51,12 @@ export class SceneBackground0 extends Component {
     const pools = PoolManager.getInstance();
     if (this.MoveTriangleFab) pools.clearPool(this.MoveTriangleFab);
     if (this.bg_starFab) pools.clearPool(this.bg_starFab);
+    // made now, with the screen, rather than one by one in the song's frames
+    if (this.showsStars) {
+      if (this.MoveTriangleFab) pools.fillPool(this.MoveTriangleFab, SKY_POOL_FILL.triangles);
+      if (this.bg_starFab) pools.fillPool(this.bg_starFab, SKY_POOL_FILL.stars);
+    }
+    if (this.LiuxingFab) pools.fillPool(this.LiuxingFab, SKY_POOL_FILL.meteors);
   }
 
   override onEnable(): void {
