@@ -29,7 +29,8 @@ execFileSync(process.execPath, [resolve(root, 'tools/build.mjs')], {
 const PAGES_PORT = 4451;
 const GAME_PORT = 4452;
 const DEMO_SONG = 'br1012';
-const HEAP_RUN_SECONDS = 5;
+/** Seconds on the win screen before each replay of the heap run. */
+const HEAP_WIN_SECONDS = 1;
 const RUNS = Math.max(3, Number(process.env.BENCH_RUNS ?? 3));
 /** Seconds of autopilot play per play-screen run. */
 const PLAY_SECONDS = Number(process.env.BENCH_PLAY_SECONDS ?? 30);
@@ -271,9 +272,11 @@ async function heapRun() {
   let rows = 0;
   for (let i = 1; i <= 10; i++) {
     if (!(await page.evaluate(() => globalThis.__gameBench.start()))) throw new Error('replay ' + i + ' did not start');
-    await sleep(HEAP_RUN_SECONDS * 1000);
+    // the whole song, to the win, then the replay
+    await page.waitForFunction(() => globalThis.__gameBench.stats().result !== 'running', null, { timeout: 180_000, polling: 250 });
     const s = await page.evaluate(() => globalThis.__gameBench.stats());
-    if (s.result === 'failed') throw new Error('the autopilot missed a row in replay ' + i);
+    if (s.result !== 'won') throw new Error(`replay ${i} ended ${s.result}, not won`);
+    await sleep(HEAP_WIN_SECONDS * 1000);
     rows += s.jumpCunt;
     await page.evaluate(() => globalThis.__gameBench.replay());
     await waitReady(page);
@@ -417,7 +420,7 @@ for (const rate of [1, 4]) {
   console.log(`${pad(rate + '×', 8)} | ${pad(g('load'), 25)} | ${pad(g('overlay'), 24)} | ${pad(g('playable'), 20)} | ${pad(g('onOverlay'), 14)} | ${pad(g('floor'), 51)} | ${pad(g('overlayInterval', 1), 16)} | ${g('kib')}`);
 }
 
-console.log(`\nHeap after replays (real song ${DEMO_SONG}; each replay ${HEAP_RUN_SECONDS} s of autopilot play, then the play screen's replay; forced GC before reading)`);
+console.log(`\nHeap after replays (real song ${DEMO_SONG}; each replay the whole song with the autopilot to the win, then the play screen's replay; forced GC before reading)`);
 console.log('run | used heap: after 1 | after 10  | ratio | within 5% | without compiled code: after 1 | after 10 | ratio | within 5% | live objects per replay (Node, Material, BufferGeometry)');
 runs.forEach((r, i) => {
   const h = r.heap;

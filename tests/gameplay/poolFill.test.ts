@@ -49,6 +49,20 @@ describe('pools filled at a run start', () => {
     expect(pm.getNode(prefab).name).toBe('FillRow');
   });
 
+  it("while the song loads the play screen's effects are made a node a step each, up to their counts", () => {
+    const r = rig(beats(10));
+    const g = r.game;
+    const pm = PoolManager.getInstance();
+    const fabs = [g.PerfectFab!, g.BlockLightFab!, g.perfectParticleFab!];
+    for (const f of fabs) pm.clearPool(f);
+    const size = (f: Prefab) => pm.dictPool.get(f.name)!.size();
+    g.warmRunPools();
+    frame(r, 0.02);
+    for (const f of fabs) expect(size(f)).toBeLessThanOrEqual(2);
+    for (let i = 0; i < 30; i++) frame(r, 0.02);
+    expect(fabs.map(size)).toEqual([RUN_POOL_FILL.perfectSigns, RUN_POOL_FILL.flashes, RUN_POOL_FILL.bursts]);
+  });
+
   it('a song on the real play screen and sky takes every tile, effect and sky piece from its set-up', () => {
     DataManager.getInstance().OtherData = null;
     restore = seedRandom(4);

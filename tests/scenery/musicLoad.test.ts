@@ -25,8 +25,12 @@ class FakePlayScreen extends Component {
   RoadFab: Prefab | null = null;
   scenBgFab: Prefab | null = null;
   enabledTimes = 0;
+  warmed = 0;
   override onEnable(): void {
     this.enabledTimes++;
+  }
+  warmRunPools(): void {
+    this.warmed++;
   }
 }
 
@@ -127,6 +131,8 @@ afterEach(() => {
 describe('song-loading overlay', () => {
   it('asks for the song, its beat list and the six theme prefabs of the chosen scene, again every 3 s', () => {
     expect(overlay.Game).toBe(screen);
+    // the play screen makes its pooled effects on the overlay's frames
+    expect(screen.warmed).toBe(1);
     expect(prefabs.map((p) => p.path)).toEqual(['Ball2', 'shortBlock2', 'longBlock2', 'background2', 'Road2', 'ScenBg2']);
     // one for the attempt, one for the preview
     expect(music).toHaveLength(2);

@@ -195,6 +195,17 @@ export abstract class RunScreen extends Component implements RunningScreen {
     bg1.y = cam.worldToScreen({ x: w.x, y: w.y, z: w.z }).y - DESIGN_HEIGHT / 2;
   }
 
+  /**
+   * While the song loads: the hit effects are made a few a frame on the overlay's idle frames, so the
+   * run's set-up and its first landings find them made (a first instance costs the most).
+   */
+  warmRunPools(): void {
+    const pool = PoolManager.getInstance();
+    if (this.PerfectFab) pool.initPool(this.PerfectFab, RUN_POOL_FILL.perfectSigns);
+    if (this.BlockLightFab) pool.initPool(this.BlockLightFab, RUN_POOL_FILL.flashes);
+    if (this.perfectParticleFab) pool.initPool(this.perfectParticleFab, RUN_POOL_FILL.bursts);
+  }
+
   /** The counters and generator state every run starts from, and empty tile pools. */
   protected resetRun(): void {
     this.pointCunt = 0;

@@ -118,6 +118,7 @@ export class MusicLoad extends Component {
     this.unschedule(this.loadAttempt);
     this.loadAttempt();
     this.schedule(this.loadAttempt, RETRY_INTERVAL);
+    this.Game?.warmRunPools?.();
   }
 
   override onDisable(): void {

@@ -11,6 +11,8 @@ export interface LoadTarget {
   BackGroundFab: Prefab | null;
   RoadFab: Prefab | null;
   scenBgFab: Prefab | null;
+  /** Makes the run's pooled effects on the overlay's frames, while the song loads. */
+  warmRunPools?(): void;
 }
 
 /** The play screen's component on its node: the one that carries the loaded-song fields. */
