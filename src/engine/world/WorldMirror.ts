@@ -350,11 +350,12 @@ export class WorldMirror {
   }
 
   private sweep(): void {
-    for (const [uuid, e] of this.entries) {
-      if (e.stamp !== this.stamp) {
-        e.obj.removeFromParent();
-        this.entries.delete(uuid);
-      }
-    }
+    // forEach, not for-of over entries: no [key, value] pair made per entry
+    const stamp = this.stamp;
+    this.entries.forEach((e, uuid, entries) => {
+      if (e.stamp === stamp) return;
+      e.obj.removeFromParent();
+      entries.delete(uuid);
+    });
   }
 }
