@@ -18,7 +18,7 @@ import { COLOR_NUM_ARR } from './rowColors';
 import { PLAY_SPEED, ROAD_Y, TOP_ZINDEX, WIN_SPEED, type Material, type Row, type RunningScreen } from '../../Manager/GameTypes';
 
 /** Pooled nodes a run start makes ready: as many as a song of a beat every 0.3 s has out at once. */
-export const RUN_POOL_FILL = { shortTiles: 27, longTiles: 3, perfectSigns: 3, flashes: 2, bursts: 14 } as const;
+export const RUN_POOL_FILL = { shortTiles: 27, longTiles: 3, perfectSigns: 3, flashes: 2, bursts: 18 } as const;
 
 export abstract class RunScreen extends Component implements RunningScreen {
   // prefabs and cameras (set by the scene or the song-loading overlay)

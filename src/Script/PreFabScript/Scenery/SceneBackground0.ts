@@ -18,7 +18,7 @@ export const PALETTE_TIME = 10;
 export const NO_STARS_SKY = 'background4';
 export const STAR_SPACING = 20;
 /** About as many as are out at once in a song (one of each every tick, each living its tween). */
-export const SKY_POOL_FILL = { stars: 30, meteors: 4, triangles: 7 } as const;
+export const SKY_POOL_FILL = { stars: 34, meteors: 4, triangles: 7 } as const;
 
 export class SceneBackground0 extends Component {
   MoveTriangleFab: Prefab | null = null;
