@@ -102,35 +102,35 @@ export class Scheduler {
       n++;
     }
     for (let k = 0; k < n; k++) {
-      const owner = owners[k];
-      const list = lists[k];
+      const owner = owners[k] as SchedulerOwner;
+      const list = lists[k] as Timer[];
       owners[k] = null;
       lists[k] = null;
-      if (!owner!.isValid) {
-        this.owners.delete(owner!);
+      if (!owner.isValid) {
+        this.owners.delete(owner);
         continue;
       }
-      if (!owner!.schedulerActive) continue;
-      const count = list!.length;
+      if (!owner.schedulerActive) continue;
+      const count = list.length;
       for (let i = 0; i < count; i++) {
-        const t = list![i];
+        const t = list[i];
         if (t.cancelled) continue;
         if (t.fresh) {
           t.fresh = false;
           continue;
         }
         t.advance(dt, owner);
-        if (!owner!.isValid || !owner!.schedulerActive) break;
+        if (!owner.isValid || !owner.schedulerActive) break;
       }
       // cancelled timers leave the list in place; a list replaced meanwhile is not this pass's
-      if (this.owners.get(owner!) !== list) continue;
+      if (this.owners.get(owner) !== list) continue;
       let live = 0;
-      for (let i = 0; i < list!.length; i++) {
-        const t = list![i];
-        if (!t.cancelled) list![live++] = t;
+      for (let i = 0; i < list.length; i++) {
+        const t = list[i];
+        if (!t.cancelled) list[live++] = t;
       }
-      list!.length = live;
-      if (live === 0) this.owners.delete(owner!);
+      list.length = live;
+      if (live === 0) this.owners.delete(owner);
     }
   }
 

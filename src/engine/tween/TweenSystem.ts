@@ -35,9 +35,13 @@ export class TweenSystem {
 
   /** Stops one action or tween root (only on `target` when one is given). */
   remove(action: Action, target?: ActionTarget): void {
-    // kill leaves both lists as they are, so they are walked in place
-    for (const r of this.runners) if (r.alive && r.action === action && (target === undefined || r.target === target)) this.kill(r);
-    for (const r of this.added) if (r.alive && r.action === action && (target === undefined || r.target === target)) this.kill(r);
+    this.removeIn(this.runners, action, target);
+    this.removeIn(this.added, action, target);
+  }
+
+  // kill leaves the list as it is, so it is walked in place
+  private removeIn(list: readonly Runner[], action: Action, target: ActionTarget | undefined): void {
+    for (const r of list) if (r.alive && r.action === action && (target === undefined || r.target === target)) this.kill(r);
   }
 
   /** Stops every tween and action of a target (called when a node is destroyed) and clears its pause. */

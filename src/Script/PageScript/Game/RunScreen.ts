@@ -201,9 +201,16 @@ export abstract class RunScreen extends Component implements RunningScreen {
    */
   warmRunPools(): void {
     const pool = PoolManager.getInstance();
-    if (this.PerfectFab) pool.initPool(this.PerfectFab, RUN_POOL_FILL.perfectSigns);
-    if (this.BlockLightFab) pool.initPool(this.BlockLightFab, RUN_POOL_FILL.flashes);
-    if (this.perfectParticleFab) pool.initPool(this.perfectParticleFab, RUN_POOL_FILL.bursts);
+    for (const [fab, count] of this.effectPools()) if (fab) pool.initPool(fab, count);
+  }
+
+  /** The hit effects' prefabs and how many of each a run keeps ready. */
+  private effectPools(): [Prefab | null, number][] {
+    return [
+      [this.PerfectFab, RUN_POOL_FILL.perfectSigns],
+      [this.BlockLightFab, RUN_POOL_FILL.flashes],
+      [this.perfectParticleFab, RUN_POOL_FILL.bursts],
+    ];
   }
 
   /** The counters and generator state every run starts from, and empty tile pools. */
@@ -231,9 +238,7 @@ export abstract class RunScreen extends Component implements RunningScreen {
     const fill: [Prefab | null, number][] = [
       [this.ShortBlockFab, RUN_POOL_FILL.shortTiles],
       [this.LongBlockFab, RUN_POOL_FILL.longTiles],
-      [this.PerfectFab, RUN_POOL_FILL.perfectSigns],
-      [this.BlockLightFab, RUN_POOL_FILL.flashes],
-      [this.perfectParticleFab, RUN_POOL_FILL.bursts],
+      ...this.effectPools(),
     ];
     for (const [fab, count] of fill) if (fab) pool.fillPool(fab, count);
   }
