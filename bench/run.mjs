@@ -41,7 +41,8 @@ const servers = [];
 function serve(port, dist) {
   const s = spawn(process.execPath, [resolve(root, 'tools/serve.mjs'), String(port)], {
     cwd: root,
-    env: { ...process.env, SERVE_DIST: dist },
+    // isolated pages, so performance.now() is exact to microseconds rather than 0.1 ms
+    env: { ...process.env, SERVE_DIST: dist, SERVE_ISOLATED: '1' },
     stdio: ['ignore', 'pipe', 'inherit'],
   });
   servers.push(s);

@@ -29,6 +29,12 @@ const TYPES = {
   '.txt': 'text/plain; charset=utf-8',
 };
 
+// SERVE_ISOLATED=1 makes the pages cross-origin isolated (the bench sets it): only then does the
+// browser time performance.now() to a few microseconds instead of 0.1 ms.
+const ISOLATION = process.env.SERVE_ISOLATED
+  ? { 'cross-origin-opener-policy': 'same-origin', 'cross-origin-embedder-policy': 'require-corp' }
+  : {};
+
 const COMPRESSIBLE = new Set(['.html', '.js', '.mjs', '.css', '.json', '.svg', '.txt', '.wav']);
 /** Compressed bodies by file, encoding and modification time: each is made once. */
 const packed = new Map();
@@ -70,7 +76,7 @@ const server = createServer((req, res) => {
     : inside(dist, url.pathname === '/' ? 'host.html' : url.pathname.slice(1));
   if (file && existsSync(file) && statSync(file).isDirectory()) file = join(file, 'index.html');
   if (!file || !existsSync(file)) {
-    res.writeHead(404, { 'content-type': 'text/plain' });
+    res.writeHead(404, { ...ISOLATION, 'content-type': 'text/plain' });
     res.end('not found');
     return;
   }
@@ -82,6 +88,7 @@ const server = createServer((req, res) => {
   if (encoding) {
     const body = compressed(file, stat.mtimeMs, encoding);
     res.writeHead(200, {
+      ...ISOLATION,
       'content-type': type,
       'content-encoding': encoding,
       'content-length': body.length,
@@ -96,6 +103,7 @@ const server = createServer((req, res) => {
     const start = range[1] ? Number(range[1]) : 0;
     const end = range[2] ? Math.min(Number(range[2]), size - 1) : size - 1;
     res.writeHead(206, {
+      ...ISOLATION,
       'content-type': type,
       'content-range': `bytes ${start}-${end}/${size}`,
       'content-length': end - start + 1,
@@ -104,7 +112,7 @@ const server = createServer((req, res) => {
     createReadStream(file, { start, end }).pipe(res);
     return;
   }
-  res.writeHead(200, { 'content-type': type, 'content-length': size, 'accept-ranges': 'bytes', 'cache-control': 'no-cache' });
+  res.writeHead(200, { ...ISOLATION, 'content-type': type, 'content-length': size, 'accept-ranges': 'bytes', 'cache-control': 'no-cache' });
   if (req.method === 'HEAD') res.end();
   else createReadStream(file).pipe(res);
 });
