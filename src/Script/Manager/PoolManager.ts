@@ -30,11 +30,15 @@ export class PoolManager {
     return pool;
   }
 
+  /** The prefab's pool, the prefab kept as the last one seen under its name. */
+  private poolOf(prefab: Prefab): NodePool {
+    this.dictPrefab.set(prefab.name, prefab);
+    return this.poolFor(prefab.name);
+  }
+
   /** Fills the pool up to count nodes, one new instance per step, so no frame makes them all. */
   initPool(prefab: Prefab, count: number): void {
-    const name = prefab.name;
-    this.dictPrefab.set(name, prefab);
-    const pool = this.poolFor(name);
+    const pool = this.poolOf(prefab);
     for (let i = 0; i < count; i++) {
       const step = (): void => {
         if (pool.size() >= count) return;
@@ -49,17 +53,13 @@ export class PoolManager {
    * comes from the pool, so no frame of play pays for a first instance.
    */
   fillPool(prefab: Prefab, count: number): void {
-    const name = prefab.name;
-    this.dictPrefab.set(name, prefab);
-    const pool = this.poolFor(name);
+    const pool = this.poolOf(prefab);
     while (pool.size() < count) pool.put(instantiate(prefab));
   }
 
   /** A node from the name's pool, or a new instance when it is empty; detached, as it was put away. */
   getNode(prefab: Prefab): Node {
-    const name = prefab.name;
-    this.dictPrefab.set(name, prefab);
-    return this.poolFor(name).get() ?? instantiate(prefab);
+    return this.poolOf(prefab).get() ?? instantiate(prefab);
   }
 
   putNode(node: Node): void {

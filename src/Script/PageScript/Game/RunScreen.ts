@@ -197,7 +197,9 @@ export abstract class RunScreen extends Component implements RunningScreen {
 
   /**
    * While the song loads: the hit effects are made a few a frame on the overlay's idle frames, so the
-   * run's set-up and its first landings find them made (a first instance costs the most).
+   * run's set-up and its first landings find them made (a first instance costs the most). The signs'
+   * pool is emptied again at the set-up; making them here still takes their first instance's cost
+   * (code and lettering made for the first time) off the set-up frame.
    */
   warmRunPools(): void {
     const pool = PoolManager.getInstance();
