@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
-  Animation, Camera, Canvas, Component, MeshRenderer, MotionStreak, Node, Scene, SkeletonAnimation, assetManager, director,
+  Animation, Camera, Canvas, Component, DESIGN_WIDTH, MeshRenderer, MotionStreak, Node, Scene, SkeletonAnimation, assetManager, director,
   getWorldPosition3D, instantiate, type Bundle, type Prefab,
 } from '@engine';
 import { DataManager } from '../../src/Script/Manager/DataManager';
@@ -338,6 +338,62 @@ describe('sky', () => {
     run(0.5);
     expect(count()).toBe(21);
     expect(PoolManager.getInstance().dictPool.has('bg_star')).toBe(true);
+  });
+
+  it('moves a star, a triangle and a meteor along their ways and gives each back to its pool at the end', () => {
+    const { node, comp } = sky(0);
+    // one far star a tick (they all fall at one place), rising 3 s to y 256
+    vi.spyOn(ToolsManager, 'Random').mockImplementation((a: unknown, b: unknown) =>
+      Number(a) === 0 && Number(b) === 99 ? 99 : Number(a),
+    );
+    const pool = (name: string): number => PoolManager.getInstance().dictPool.get(name)!.size();
+    const starLayer = node.getChildByName('Star1')!;
+    screen.listenTimeFlag = true;
+    while (starLayer.children.length === 0) director.tick(DT);
+    comp.unscheduleAllCallbacks();
+    const star = starLayer.children[0];
+    const tri = node.getChildByName('bg1')!.children.find((c) => c.name === 'MoveTriangle')!;
+    const meteor = node.children.find((c) => c.name === 'Liuxing')!;
+    const x0 = meteor.x;
+    const pooled = { star: pool('bg_star'), tri: pool('MoveTriangle'), meteor: pool('Liuxing') };
+    expect(star.y).toBe(800);
+    expect([tri.scale, tri.opacity]).toEqual([0, 0]);
+
+    run(0.75);
+    expect(star.y).toBeCloseTo(800 - 544 * Math.sqrt(1 - 0.75 ** 2), 0);
+    expect(tri.scale).toBeCloseTo(0.75, 1);
+    expect(tri.opacity).toBeCloseTo(37.5, 0);
+    expect(meteor.x).toBeCloseTo(x0 - DESIGN_WIDTH / 1.2 / 2, 0);
+    expect(meteor.opacity).toBe(255);
+    run(0.5);
+    expect(meteor.opacity).toBeCloseTo(127.5, -1);
+    run(0.3);
+    expect(meteor.parent).toBeNull();
+    expect(pool('Liuxing')).toBe(pooled.meteor + 1);
+
+    run(1.5); // 3.05 s
+    expect(star.y).toBe(256);
+    expect(star.opacity).toBeGreaterThan(45);
+    expect(tri.parent).toBeNull();
+    expect(pool('MoveTriangle')).toBe(pooled.tri + 1);
+    run(2.5);
+    expect(star.opacity).toBeCloseTo(25, -1);
+    expect(star.scale).toBeCloseTo(0.7, 1);
+    run(2.6);
+    expect(star.parent).toBeNull();
+    expect(pool('bg_star')).toBe(pooled.star + 1);
+  });
+
+  it('gives back what is on its way when it is switched off', () => {
+    const { node } = sky(0);
+    screen.listenTimeFlag = true;
+    run(0.55);
+    const layers = [node.getChildByName('Star1')!, node.getChildByName('Star2')!];
+    expect(layers[0].children.length + layers[1].children.length).toBeGreaterThan(0);
+    node.active = false;
+    expect(layers[0].children.length + layers[1].children.length).toBe(0);
+    expect(node.children.some((c) => c.name === 'Liuxing')).toBe(false);
+    expect(node.getChildByName('bg1')!.children.some((c) => c.name === 'MoveTriangle')).toBe(false);
   });
 });
 

@@ -1,10 +1,12 @@
 // The animated sky: its painted parts cycle through six palettes (one every 10 s), triangles rise
 // from the horizon, and after the song's listen point stars fall into the sky and meteors cross it.
 // Everything runs on its own 0.5 s tick, whether or not the run is moving. Positions are in the
-// sky's own units: screen units with the origin at the screen centre.
+// sky's own units: screen units with the origin at the screen centre. The stars, triangles and
+// meteors on their way are stepped by the sky itself, in one loop a frame: some thirty of them are
+// out at once, and a tween each cost more than the whole of what they do.
 import {
-  DESIGN_HEIGHT, DESIGN_WIDTH, MeshRenderer, MotionStreak, Camera, Component, getWorldPosition3D, tween,
-  type Color, type Node, type Prefab, type THREE,
+  DESIGN_HEIGHT, DESIGN_WIDTH, MeshRenderer, MotionStreak, Camera, Component, circOut, getWorldPosition3D,
+  tween, type Color, type Node, type Prefab, type THREE,
 } from '@engine';
 import { PoolManager } from '../../Manager/PoolManager';
 import { ToolsManager } from '../../Manager/ToolsManager';
@@ -17,8 +19,24 @@ export const SKY_TICK = 0.5;
 export const PALETTE_TIME = 10;
 export const NO_STARS_SKY = 'background4';
 export const STAR_SPACING = 20;
-/** About as many as are out at once in a song (one of each every tick, each living its tween). */
+/** About as many as are out at once in a song (one of each every tick, each living its way). */
 export const SKY_POOL_FILL = { stars: 34, meteors: 4, triangles: 7 } as const;
+/** A star, after its rise, fades out and shrinks by this much over this time. */
+export const STAR_FADE = 5;
+export const STAR_SHRINK = 0.2;
+/** A triangle grows from nothing to this scale and opacity over this time. */
+export const TRIANGLE_TIME = 3;
+export const TRIANGLE_SCALE = 3;
+export const TRIANGLE_OPACITY = 150;
+/** A meteor crosses in this time and fades out over its last part. */
+export const METEOR_TIME = 1.5;
+export const METEOR_FADE = 0.5;
+
+/** One star, triangle or meteor on its way, with its own clock (seconds since it was made). */
+type Drift =
+  | { kind: 'star'; node: Node; t: number; rise: number; y0: number; y1: number; opacity: number; scale: number }
+  | { kind: 'triangle'; node: Node; t: number }
+  | { kind: 'meteor'; node: Node; t: number; x0: number; y0: number; x1: number; y1: number };
 
 export class SceneBackground0 extends Component {
   MoveTriangleFab: Prefab | null = null;
@@ -34,6 +52,7 @@ export class SceneBackground0 extends Component {
   streakScale = 1;
 
   private paintTween: { t: number } | null = null;
+  private readonly drifts: Drift[] = [];
 
   get bg1(): Node | null { return this.node.getChildByName('bg1'); }
   get line(): Node | null { return this.bg1?.getChildByName('line') ?? null; }
@@ -61,6 +80,55 @@ export class SceneBackground0 extends Component {
 
   override onEnable(): void {
     this.StarCreatNum = 20;
+  }
+
+  override onDisable(): void {
+    // what is on its way would have ended by the time the sky shows again
+    const pools = PoolManager.getInstance();
+    for (const d of this.drifts) if (d.node.isValid) pools.putNode(d.node);
+    this.drifts.length = 0;
+  }
+
+  override update(dt: number): void {
+    const list = this.drifts;
+    let live = 0;
+    for (let i = 0; i < list.length; i++) {
+      const d = list[i];
+      if (d.node.isValid && !this.step(d, dt)) list[live++] = d;
+    }
+    list.length = live;
+  }
+
+  /** Moves one along by dt; true when it has ended and gone back to its pool. */
+  private step(d: Drift, dt: number): boolean {
+    d.t += dt;
+    const n = d.node;
+    let ended = false;
+    if (d.kind === 'star') {
+      if (d.t < d.rise) {
+        n.y = d.y0 + (d.y1 - d.y0) * circOut(d.t / d.rise);
+        return false;
+      }
+      n.y = d.y1;
+      const k = Math.min(1, (d.t - d.rise) / STAR_FADE);
+      n.opacity = d.opacity * (1 - k);
+      n.scale = d.scale - STAR_SHRINK * k;
+      ended = k >= 1;
+    } else if (d.kind === 'triangle') {
+      const k = Math.min(1, d.t / TRIANGLE_TIME);
+      n.scale = TRIANGLE_SCALE * k;
+      n.opacity = TRIANGLE_OPACITY * k;
+      ended = k >= 1;
+    } else {
+      const k = Math.min(1, d.t / METEOR_TIME);
+      n.x = d.x0 + (d.x1 - d.x0) * k;
+      n.y = d.y0 + (d.y1 - d.y0) * k;
+      const fadeFrom = METEOR_TIME - METEOR_FADE;
+      if (d.t > fadeFrom) n.opacity = 255 * (1 - Math.min(1, (d.t - fadeFrom) / METEOR_FADE));
+      ended = k >= 1;
+    }
+    if (ended) PoolManager.getInstance().putNode(n);
+    return ended;
   }
 
   private readonly tick = (): void => {
@@ -118,7 +186,7 @@ export class SceneBackground0 extends Component {
     const picture = this.MoveTriangleSpr[this.Scene0ColorNum];
     if (picture) tri.getComponent(MeshRenderer)?.setMaterial(0, picture);
     bg1.addChild(tri, 4);
-    tween(tri).to(3, { scale: 3, opacity: 150 }).call(() => pools.putNode(tri)).start();
+    this.drifts.push({ kind: 'triangle', node: tri, t: 0 });
   }
 
   creatbgStar(): void {
@@ -137,12 +205,8 @@ export class SceneBackground0 extends Component {
       star.setPosition(x, 800, 0);
       layer.addChild(star);
       const y = far ? ToolsManager.Random(256, 400) : ToolsManager.Random(400, 750);
-      const time = far ? ToolsManager.Random(3, 8) : ToolsManager.Random(1, 3);
-      tween(star)
-        .to(time, { y }, { easing: 'circOut' })
-        .to(5, { opacity: 0, scale: scale - 0.2 })
-        .call(() => pools.putNode(star))
-        .start();
+      const rise = far ? ToolsManager.Random(3, 8) : ToolsManager.Random(1, 3);
+      this.drifts.push({ kind: 'star', node: star, t: 0, rise, y0: star.y, y1: y, opacity: star.opacity, scale });
     }
     this.StarCreatNum = 1;
   }
@@ -164,8 +228,7 @@ export class SceneBackground0 extends Component {
       streak.fadeTime = k / 10;
     }
     this.node.addChild(meteor);
-    tween(meteor).to(1.5, { x: x1, y: y1 }).start();
-    tween(meteor).delay(1).to(0.5, { opacity: 0 }).call(() => pools.putNode(meteor)).start();
+    this.drifts.push({ kind: 'meteor', node: meteor, t: 0, x0, y0, x1, y1 });
   }
 
   /** Screen y (from the bottom) of the road's target point, or the screen centre without a camera. */
