@@ -305,6 +305,43 @@ describe('engine semantics', () => {
     expect(frame()).toBe('');
   });
 
+  it('start, update and late update run for the components that have them, in tree order; one switched on later starts then', () => {
+    const canvas = find('Canvas')!;
+    const ran: string[] = [];
+    class Full extends Component {
+      start() {
+        ran.push('start ' + this.node.name);
+      }
+      update() {
+        ran.push('update ' + this.node.name);
+      }
+      lateUpdate() {
+        ran.push('late ' + this.node.name);
+      }
+    }
+    class LateOnly extends Component {
+      lateUpdate() {
+        ran.push('late only ' + this.node.name);
+      }
+    }
+    class Still extends Component {}
+    const a = new Node('a');
+    a.addComponent(Still);
+    a.addComponent(Full);
+    canvas.addChild(a);
+    const b = new Node('b');
+    b.addComponent(LateOnly);
+    const off = b.addComponent(Full);
+    off.enabled = false;
+    canvas.addChild(b);
+    director.tick(DT);
+    expect(ran).toEqual(['start a', 'update a', 'late a', 'late only b']);
+    ran.length = 0;
+    off.enabled = true;
+    director.tick(DT);
+    expect(ran).toEqual(['start b', 'update a', 'update b', 'late a', 'late only b', 'late b']);
+  });
+
   it('scheduled callbacks: one made in a callback sits out two passes; cancelling all and scheduling again in a callback keeps the new one', () => {
     const n = new Node('n');
     const r = n.addComponent(Recorder);

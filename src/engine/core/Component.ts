@@ -10,6 +10,8 @@ export abstract class Component implements SchedulerOwner {
   _loaded = false;
   /** @internal */
   _started = false;
+  /** @internal which frame methods it has (the director's bits), -1 until the director looks */
+  _frameMethods = -1;
   /** @internal */
   _enabledCalled = false;
   /** @internal */

@@ -46,7 +46,8 @@ export class Director extends EventTarget {
   private loading = false;
   private readonly inputQueue: QueuedTouch[] = [];
   private readonly touches = new Map<number, { touch: Touch; target: Node }>();
-  private readonly compList: Component[] = [];
+  /** The frame's lists, in tree order: components not started yet, with an update, with a late update. */
+  private readonly compLists: FrameLists = { starting: [], updating: [], late: [] };
   private compScene: Scene | null = null;
   private compEpoch = -1;
   /** Only the first finger counts while this is off. */
@@ -121,7 +122,7 @@ export class Director extends EventTarget {
     this.touches.clear();
     this.scene = scene;
     // the old scene's components are let go now, not at the next frame
-    this.compList.length = 0;
+    clearLists(this.compLists);
     this.compScene = null;
     scene._setActiveInHierarchy(false);
     activateSceneRoot(scene);
@@ -184,17 +185,18 @@ export class Director extends EventTarget {
     this.totalTime += dt;
     this.frameCount++;
     if (scene) {
-      const comps = this.compList;
-      // the tree-order list stands until a node's children, components or activity change
+      const lists = this.compLists;
+      // the tree-order lists stand until a node's children, components or activity change
       const epoch = currentTreeEpoch();
       if (this.compScene !== scene || this.compEpoch !== epoch) {
-        comps.length = 0;
-        collectComponents(scene, comps);
+        clearLists(lists);
+        collectComponents(scene, lists);
         this.compScene = scene;
         this.compEpoch = epoch;
       }
-      for (let i = 0; i < comps.length; i++) {
-        const c = comps[i];
+      const starting = lists.starting;
+      for (let i = 0; i < starting.length; i++) {
+        const c = starting[i];
         if (!c._started && c.enabledInHierarchy) {
           c._started = true;
           try {
@@ -204,11 +206,12 @@ export class Director extends EventTarget {
           }
         }
       }
-      for (let i = 0; i < comps.length; i++) {
-        const c = comps[i];
-        if (c.update && c._started && c.enabledInHierarchy) {
+      const updating = lists.updating;
+      for (let i = 0; i < updating.length; i++) {
+        const c = updating[i];
+        if (c._started && c.enabledInHierarchy) {
           try {
-            c.update(dt);
+            c.update!(dt);
           } catch (err) {
             console.error('update failed:', c.name, err);
           }
@@ -218,12 +221,12 @@ export class Director extends EventTarget {
     for (const s of this.systems) s.update(dt);
     engineScheduler.update(dt);
     if (scene) {
-      const comps = this.compList;
-      for (let i = 0; i < comps.length; i++) {
-        const c = comps[i];
-        if (c.lateUpdate && c._started && c.enabledInHierarchy) {
+      const late = this.compLists.late;
+      for (let i = 0; i < late.length; i++) {
+        const c = late[i];
+        if (c._started && c.enabledInHierarchy) {
           try {
-            c.lateUpdate(dt);
+            c.lateUpdate!(dt);
           } catch (err) {
             console.error('lateUpdate failed:', c.name, err);
           }
@@ -334,11 +337,42 @@ function activateSceneRoot(scene: Scene): void {
   if (scene.active) activateTree(scene, true);
 }
 
-/** Components of active nodes in tree order (siblings in child order). */
-function collectComponents(n: Node, out: Component[]): void {
+interface FrameLists {
+  starting: Component[];
+  updating: Component[];
+  late: Component[];
+}
+
+function clearLists(l: FrameLists): void {
+  l.starting.length = 0;
+  l.updating.length = 0;
+  l.late.length = 0;
+}
+
+const HAS_UPDATE = 1;
+const HAS_LATE = 2;
+
+/** Which frame methods a component has: looked up once, not at every gathering. */
+function frameMethodsOf(c: Component): number {
+  let f = c._frameMethods;
+  if (f < 0) {
+    f = (typeof c.update === 'function' ? HAS_UPDATE : 0) | (typeof c.lateUpdate === 'function' ? HAS_LATE : 0);
+    c._frameMethods = f;
+  }
+  return f;
+}
+
+/** Components of active nodes in tree order (siblings in child order), sorted into the frame's lists. */
+function collectComponents(n: Node, out: FrameLists): void {
   if (!n.activeInHierarchy) return;
   const comps = n._componentList;
-  for (let i = 0; i < comps.length; i++) out.push(comps[i]);
+  for (let i = 0; i < comps.length; i++) {
+    const c = comps[i];
+    if (!c._started) out.starting.push(c);
+    const f = frameMethodsOf(c);
+    if (f & HAS_UPDATE) out.updating.push(c);
+    if (f & HAS_LATE) out.late.push(c);
+  }
   const ch = n._childList;
   for (let i = 0; i < ch.length; i++) collectComponents(ch[i], out);
 }
