@@ -16,10 +16,19 @@ export const TIME_EPSILON = 1e-9;
 export const STILL_RUNNING = -1;
 
 export abstract class Action {
-  protected target: ActionTarget | null = null;
-  private elapsed = 0;
-  private done = false;
-  private easeFn: EasingFunction | null = null;
+  // plain assignments rather than field initialisers: a dozen kinds of action share this
+  // constructor, and defining the fields on each kind's shape showed up on busy frames
+  protected declare target: ActionTarget | null;
+  private declare elapsed: number;
+  private declare done: boolean;
+  private declare easeFn: EasingFunction | null;
+
+  constructor() {
+    this.target = null;
+    this.elapsed = 0;
+    this.done = false;
+    this.easeFn = null;
+  }
 
   /** Seconds; 0 for instant steps, Infinity for endless ones. */
   abstract get duration(): number;
