@@ -1,6 +1,6 @@
 // Headless runs of the play screen: scripted finger, fixed or jittered frames, fake audio clock.
 import { beforeEach, describe, expect, it } from 'vitest';
-import { Node, director } from '@engine';
+import { Node, director, textMeasurer } from '@engine';
 import { audioEngineMamager } from '../../src/Script/Manager/audioEngineMamager';
 import { DataManager } from '../../src/Script/Manager/DataManager';
 import { filterBeatPoints, usableBeatList } from '../../src/Script/PageScript/Game/beatPoints';
@@ -74,6 +74,31 @@ describe('autopilot', () => {
     expect(music).toBeGreaterThan(0);
     play(r, () => 1 / 60);
     expect(g.perfectNum).toBe(points.length);
+  });
+});
+
+describe('landing frames', () => {
+  it("the perfect sign's next count is measured on the frame after a landing, never on a landing's own", () => {
+    let f = 0;
+    const measured: [number, string][] = [];
+    textMeasurer.setContext({ font: '', measureText: (text: string) => (measured.push([f, text]), { width: 10 * text.length }) });
+    try {
+      const r = rig(beats(12, 350));
+      const g = r.game;
+      const landingFrames = new Set<number>();
+      let last = g.jumpCunt;
+      play(r, () => (f++, 1 / 60), 60, () => {
+        if (g.jumpCunt !== last) landingFrames.add(f);
+        last = g.jumpCunt;
+      });
+      expect(g.perfectNum).toBe(12);
+      const counts = measured.filter(([, t]) => /^X\d+$/.test(t));
+      expect(counts.map(([, t]) => t)).toEqual(Array.from({ length: 12 }, (_, i) => 'X' + (i + 2)));
+      for (const [at] of counts) expect(landingFrames.has(at)).toBe(false);
+      expect(landingFrames.size).toBeGreaterThan(10);
+    } finally {
+      textMeasurer.setContext(null);
+    }
   });
 });
 

@@ -204,6 +204,26 @@ export class Label extends Component implements Drawable2D {
     return max;
   }
 
+  /**
+   * Measures a text the label is about to show, so that showing it later finds its widths
+   * measured: a canvas measures a new text slowly, and a busy frame need not pay for it.
+   */
+  prepare(text: string): void {
+    if (!this.node) return;
+    layoutLabel(
+      {
+        text,
+        fontSize: this._fontSize,
+        lineHeight: this._lineHeight,
+        overflow: this._overflow,
+        enableWrapText: this._wrap,
+        width: this.node.width,
+        height: this.node.height,
+      },
+      this.widthOf,
+    );
+  }
+
   /** Lays the text out again now and updates the node's size where the mode decides it. */
   relayout(): void {
     if (!this.node) return;

@@ -32,12 +32,15 @@ const CACHE_LIMIT = 4000;
 
 export class TextMeasurer {
   private ctx: Ctx2D | null | undefined = undefined;
+  /** The font last given to the context: reading ctx.font back costs more than a measure. */
+  private ctxFont = '';
   private readonly cache = new Map<string, Map<string, number>>();
   private entries = 0;
 
   /** Uses the given context instead of creating one (tests, or a page that already has one). */
   setContext(ctx: Ctx2D | null): void {
     this.ctx = ctx;
+    this.ctxFont = '';
     this.clear();
   }
 
@@ -54,7 +57,10 @@ export class TextMeasurer {
     const ctx = this.context();
     let w: number;
     if (ctx) {
-      if (ctx.font !== font) ctx.font = font;
+      if (this.ctxFont !== font) {
+        ctx.font = font;
+        this.ctxFont = font;
+      }
       w = ctx.measureText(text).width;
     } else {
       w = estimateTextWidth(text, fontSize);

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { BitmapFont, HorizontalTextAlignment, Label, Overflow, estimateTextWidth, wrapText } from '../../../src/engine/ui';
+import { BitmapFont, HorizontalTextAlignment, Label, Overflow, TextMeasurer, estimateTextWidth, textMeasurer, wrapText } from '../../../src/engine/ui';
 import { child, makeScene } from './helpers';
 
 const est = (t: string, size: number): number => estimateTextWidth(t, size);
@@ -13,6 +13,67 @@ describe('text measuring without a canvas', () => {
     ['，！', 10, 20],
   ])('%j at %d is %d wide', (text, size, width) => {
     expect(est(text, size)).toBeCloseTo(width, 6);
+  });
+});
+
+describe('text measuring on a canvas', () => {
+  // a context whose widths depend on its font, and which counts what is asked of its font
+  function fakeContext() {
+    let font = '10px sans-serif';
+    const c = {
+      sets: 0,
+      reads: 0,
+      get font() { c.reads++; return font; },
+      set font(v: string) { c.sets++; font = v; },
+      measureText: (text: string) => ({ width: text.length * parseInt(font, 10) }),
+    };
+    return c;
+  }
+
+  it('measures each text in its own font, setting the font only when it changes', () => {
+    const ctx = fakeContext();
+    const m = new TextMeasurer();
+    m.setContext(ctx);
+    const widths = [m.measure('ab', '20px a', 20), m.measure('abc', '20px a', 20), m.measure('ab', '30px a', 30), m.measure('abcd', '20px a', 20), m.measure('ab', '20px a', 20)];
+    expect(widths).toEqual([40, 60, 60, 80, 40]);
+    expect(ctx.sets).toBe(3);
+    expect(ctx.reads).toBe(0);
+  });
+
+  it('a label prepared for a text shows it later without measuring, sized as if never prepared', () => {
+    const ctx = fakeContext();
+    const measured: string[] = [];
+    const measureText = ctx.measureText;
+    ctx.measureText = (text: string) => (measured.push(text), measureText(text));
+    textMeasurer.setContext(ctx);
+    try {
+      const { canvas } = makeScene();
+      const label = child(canvas, 'count').addComponent(Label);
+      label.fontSize = 20;
+      label.lineHeight = 24;
+      label.string = 'X1';
+      const w1 = label.node.width;
+      label.prepare('X22\nX3');
+      expect(label.node.width).toBe(w1);
+      expect(label.string).toBe('X1');
+      const before = measured.length;
+      label.string = 'X22\nX3';
+      expect(measured.length).toBe(before);
+      expect(label.node.width).toBe(60);
+      expect(label.node.height).toBe(48);
+    } finally {
+      textMeasurer.setContext(null);
+    }
+  });
+
+  it('a new context gets the font set again', () => {
+    const m = new TextMeasurer();
+    m.setContext(fakeContext());
+    m.measure('ab', '20px a', 20);
+    const second = fakeContext();
+    m.setContext(second);
+    expect(m.measure('ab', '20px a', 20)).toBe(40);
+    expect(second.sets).toBe(1);
   });
 });
 

@@ -16,6 +16,10 @@ export class perfectLable extends Component {
   private readonly done = (): void => {
     PoolManager.getInstance().putNode(this.node);
   };
+  /** The count a next perfect would show, measured a frame after this landing rather than on the next. */
+  private readonly prepareNext = (): void => {
+    this.num?.prepare('X' + (this.perfectNum + 1));
+  };
 
   private get picture(): Node | null {
     return this.node.getChildByName('perfect');
@@ -63,6 +67,7 @@ export class perfectLable extends Component {
       .by(0.6, { y: 300, opacity: -255 })
       .call(this.done)
       .start();
+    this.scheduleOnce(this.prepareNext);
   }
 }
 
