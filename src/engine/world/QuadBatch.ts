@@ -4,8 +4,7 @@
 // of one buffer the batch's looks share, with each picture's tint and opacity as vertex colours.
 // Each look is drawn once, at the place of its first picture: use a batch where the order between
 // pictures of different looks does not show (cut-outs that write depth, additive glows, layers
-// that do not overlap). Opaque meshes below the node that share a geometry and a material are
-// drawn as instances of one mesh (MeshInstances).
+// that do not overlap).
 //
 // three.js pays a fixed price per draw (its per-object state, uniforms, the draw itself); for a
 // quad that price is far above writing its four vertices. An upload too costs per call more than
@@ -26,7 +25,6 @@ import {
 } from 'three';
 import { Component } from '../core/Component';
 import { PendingRange } from './buffers';
-import { MeshInstances, instanceMaterial, instanceable } from './MeshInstances';
 import type { Node } from '../core/Node';
 import type { NodeParts } from './parts';
 
@@ -79,8 +77,6 @@ interface MemberState {
   material: unknown;
   version: number;
   ok: boolean;
-  /** Not a picture, but a mesh that may be drawn among others of its geometry and material. */
-  inst: boolean;
   key: string;
   keyVersion: number;
   /** The batch that drew the mesh last, and in which of its frames. */
@@ -93,7 +89,7 @@ type Member = Object3D & { [STATE]?: MemberState };
 function stateOf(o: Member): MemberState {
   let st = o[STATE];
   if (!st) {
-    st = { geometry: null, material: null, version: -1, ok: false, inst: false, key: '', keyVersion: -1, by: null, frame: -1 };
+    st = { geometry: null, material: null, version: -1, ok: false, key: '', keyVersion: -1, by: null, frame: -1 };
     o[STATE] = st;
   }
   return st;
@@ -116,7 +112,6 @@ function canBatch(o: Member, st: MemberState): o is Mesh {
   const version = m && !Array.isArray(m) ? m.version : -1;
   if (st.geometry === mesh.geometry && st.material === m && st.version === version) return st.ok;
   st.ok = batchable(o);
-  st.inst = !st.ok && instanceable(o);
   st.geometry = mesh.geometry;
   st.material = m;
   st.version = version;
@@ -161,17 +156,6 @@ export class QuadBatch extends Component {
   private last: Mesh[] = [];
   private lastCount = 0;
   private frame = 0;
-  /** Opaque meshes drawn as instances of their geometry and material: this frame's, the last's. */
-  private readonly instances = new MeshInstances();
-  private inst: Mesh[] = [];
-  private instOrders: number[] = [];
-  private instCount = 0;
-  private instLast: Mesh[] = [];
-  private instLastCount = 0;
-  private readonly giveBack = (m: Mesh): void => {
-    m.visible = true;
-    (m as Member)[STATE]!.by = null;
-  };
   /** Whether any look was left shown by the last finish(). */
   private shown = false;
 
@@ -192,7 +176,6 @@ export class QuadBatch extends Component {
   begin(host: Object3D, layer: number): void {
     if (this.host !== host) {
       for (const l of this.looks.values()) host.add(l.mesh);
-      this.instances.moveTo(host);
       this.host = host;
     }
     this.layer = layer;
@@ -201,11 +184,6 @@ export class QuadBatch extends Component {
     this.lastCount = this.count;
     this.members = t;
     this.count = 0;
-    const ti = this.instLast;
-    this.instLast = this.inst;
-    this.instLastCount = this.instCount;
-    this.inst = ti;
-    this.instCount = 0;
     this.frame++;
   }
 
@@ -214,10 +192,9 @@ export class QuadBatch extends Component {
    * its pictures are handed back, so the outer batch can take them.
    */
   idle(): void {
-    if (this.count === 0 && this.lastCount === 0 && this.instCount === 0 && this.instLastCount === 0 && !this.shown && !this.instances.anyShown) return;
+    if (this.count === 0 && this.lastCount === 0 && !this.shown) return;
     this.handBack();
     for (const l of this.looks.values()) l.mesh.visible = false;
-    this.instances.hide();
     this.shown = false;
   }
 
@@ -232,18 +209,7 @@ export class QuadBatch extends Component {
     const st = stateOf(o);
     // a picture hidden by its own code stays hidden and apart
     if (!o.visible && !(st.by === this && st.frame === this.frame - 1)) return false;
-    if (o.layers.mask !== 1 << this.layer) return false;
-    if (!canBatch(o, st)) {
-      if (!st.inst || !instanceMaterial(o as Mesh)) return false;
-      o.visible = false;
-      st.by = this;
-      st.frame = this.frame;
-      this.inst[this.instCount] = o as Mesh;
-      this.instOrders[this.instCount] = order;
-      this.instCount++;
-      return true;
-    }
-    if (!(o.material as Material).visible) return false;
+    if (!canBatch(o, st) || o.layers.mask !== 1 << this.layer || !(o.material as Material).visible) return false;
     o.visible = false;
     st.by = this;
     st.frame = this.frame;
@@ -262,12 +228,6 @@ export class QuadBatch extends Component {
       const st = (this.last[i] as Member)[STATE]!;
       if (st.by !== this || st.frame !== this.frame) this.last[i].visible = true;
     }
-    for (let i = 0; i < this.instLastCount; i++) {
-      const m = this.instLast[i];
-      const st = (m as Member)[STATE]!;
-      if (st.by === this && st.frame !== this.frame) this.giveBack(m);
-    }
-    if (this.instCount > 0 || this.instLastCount > 0) this.finishInstances(host);
     for (const l of this.looks.values()) {
       l.vertices = 0;
       l.indices = 0;
@@ -336,31 +296,12 @@ export class QuadBatch extends Component {
     this.lookOf.length = this.count;
   }
 
-  /** This frame's instanced meshes, written once world matrices are known. */
-  private finishInstances(host: Object3D): void {
-    _toHost.copy(host.matrixWorld).invert();
-    for (let i = 0; i < this.instCount; i++) {
-      const m = this.inst[i];
-      const material = instanceMaterial(m);
-      if (material) this.instances.add(m, material, this.instOrders[i], host);
-      else this.giveBack(m);
-    }
-    this.instances.finish(host, _toHost, this.layer, this.giveBack);
-    this.inst.length = this.instCount;
-  }
-
   /** Shows again every picture this batch hid, and forgets them. */
   private handBack(): void {
     for (let i = 0; i < this.count; i++) this.forget(this.members[i]);
     for (let i = 0; i < this.lastCount; i++) this.forget(this.last[i]);
-    for (let i = 0; i < this.instCount; i++) this.forget(this.inst[i]);
-    for (let i = 0; i < this.instLastCount; i++) this.forget(this.instLast[i]);
     this.count = 0;
     this.lastCount = 0;
-    this.instCount = 0;
-    this.instLastCount = 0;
-    this.inst.length = 0;
-    this.instLast.length = 0;
     this.members.length = 0;
     this.last.length = 0;
     this.lookOf.length = 0;
@@ -411,7 +352,6 @@ export class QuadBatch extends Component {
       l.mesh.material.dispose();
     }
     this.looks.clear();
-    this.instances.release();
     this.store = null;
     this.members = [];
     this.orders = [];

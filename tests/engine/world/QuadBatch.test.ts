@@ -1,7 +1,5 @@
 import {
   BoxGeometry,
-  InstancedMesh,
-  Matrix4,
   type InterleavedBufferAttribute,
   Mesh,
   MeshBasicMaterial,
@@ -282,95 +280,5 @@ describe('QuadBatch', () => {
     expect(outerLooks()).toHaveLength(0);
     expect(t.looks()).toHaveLength(1);
     expect(t.looks()[0].geometry.drawRange.count).toBe(12);
-  });
-
-  describe('opaque meshes of one geometry and material', () => {
-    const slab = new BoxGeometry(10, 2, 10);
-    slab.clearGroups();
-    slab.addGroup(0, Infinity, 0);
-    const instanced = () =>
-      t.renderer.mirror.objectFor(t.host)!.children.filter((c): c is InstancedMesh => (c as InstancedMesh).isInstancedMesh && c.visible);
-    function tile(name: string, material: MeshStandardMaterial | MeshStandardMaterial[], x: number, z = 0): Node {
-      const n = node3D(name, t.host, x, 0, z);
-      n.addComponent(MeshRenderer).setMesh(slab, material);
-      return n;
-    }
-    /** Where instance i stands in the host's space. */
-    const at = (m: InstancedMesh, i: number) => {
-      const mat = new Matrix4();
-      m.getMatrixAt(i, mat);
-      return new Vector3().setFromMatrixPosition(mat).toArray();
-    };
-
-    it('are drawn as one instanced mesh per geometry and material, in the host\'s space; a lone one draws itself', () => {
-      const pink = new MeshStandardMaterial({ color: 0xff4f8b });
-      const blue = new MeshStandardMaterial({ color: 0x3ec7ff });
-      const see = new MeshStandardMaterial({ transparent: true, opacity: 0.5 });
-      // a material list whose one group covers the slab draws like its first material
-      const a = tile('a', [pink, blue], 0);
-      const b = tile('b', pink, 20, -5);
-      const c = tile('c', pink, -20);
-      const d = tile('d', blue, 0, -100);
-      const e = tile('e', blue, 20, -100);
-      const lone = tile('lone', new MeshStandardMaterial(), 0, -200);
-      const glass = tile('glass', see, 0, -300);
-      const glass2 = tile('glass2', see, 20, -300);
-      t.frame();
-      const groups = instanced();
-      expect(groups.map((g) => [(g.material as MeshStandardMaterial).color.getHex(), g.count]).sort((x, y) => x[0] - y[0])).toEqual([[0x3ec7ff, 2], [0xff4f8b, 3]]);
-      for (const n of [a, b, c, d, e]) expect(t.own(n).visible).toBe(false);
-      for (const n of [lone, glass, glass2]) expect(t.own(n).visible).toBe(true);
-      const pinks = groups.find((g) => g.material === pink)!;
-      expect(pinks.geometry).toBe(slab);
-      expect([0, 1, 2].map((i) => at(pinks, i))).toEqual([[0, 0, 0], [20, 0, -5], [-20, 0, 0]]);
-      expect(pinks.renderOrder).toBe(t.own(a).renderOrder);
-      // tiles move every frame: the instances follow
-      b.x = 30;
-      t.frame();
-      expect(at(instanced().find((g) => g.material === pink)!, 1)).toEqual([30, 0, -5]);
-    });
-
-    it('lets go of meshes that leave, turn transparent or change material, and of all when the batch is disabled', () => {
-      const pink = new MeshStandardMaterial({ color: 0xff4f8b });
-      const blue = new MeshStandardMaterial({ color: 0x3ec7ff });
-      const a = tile('a', pink, 0);
-      const b = tile('b', pink, 20);
-      const c = tile('c', pink, 40);
-      t.frame();
-      expect(instanced().map((g) => g.count)).toEqual([3]);
-      c.active = false;
-      t.frame();
-      expect(instanced().map((g) => g.count)).toEqual([2]);
-      // b changes colour: each colour now has one, and each draws itself again
-      b.getComponent(MeshRenderer)!.setMaterial(0, blue);
-      t.frame();
-      expect(instanced()).toHaveLength(0);
-      expect(t.own(a).visible).toBe(true);
-      expect(t.own(b).visible).toBe(true);
-      b.getComponent(MeshRenderer)!.setMaterial(0, pink);
-      c.active = true;
-      t.frame();
-      expect(instanced().map((g) => g.count)).toEqual([3]);
-      // fading: the node's opacity draws it with a transparent copy of its material, on its own
-      c.opacity = 128;
-      t.frame();
-      expect(instanced().map((g) => g.count)).toEqual([2]);
-      expect(t.own(c).visible).toBe(true);
-      t.batch.enabled = false;
-      t.frame();
-      for (const n of [a, b, c]) expect(t.own(n).visible).toBe(true);
-      expect(t.renderer.mirror.objectFor(t.host)!.children.some((o) => (o as InstancedMesh).isInstancedMesh)).toBe(false);
-    });
-
-    it('grows a group past its first room', () => {
-      const pink = new MeshStandardMaterial({ color: 0xff4f8b });
-      const tiles = Array.from({ length: 20 }, (_, i) => tile('t' + i, pink, i * 10));
-      t.frame();
-      const [g] = instanced();
-      expect(g.count).toBe(20);
-      expect(at(g, 19)).toEqual([190, 0, 0]);
-      expect(t.renderer.mirror.objectFor(t.host)!.children.filter((o) => (o as InstancedMesh).isInstancedMesh)).toHaveLength(1);
-      for (const n of tiles) expect(t.own(n).visible).toBe(false);
-    });
   });
 });
