@@ -126,7 +126,7 @@ export class MotionStreak extends Component {
   }
   override onDestroy(): void {
     this.geometry.dispose();
-    // the material is left to the collector, so its program stays linked for the next scene's
+    this.material.dispose();
   }
 
   override update(dt: number): void {

@@ -349,8 +349,7 @@ export class QuadBatch extends Component {
     for (const l of this.looks.values()) {
       l.mesh.removeFromParent();
       l.mesh.geometry.dispose();
-      // the material is left to the collector: disposing the last user of a program frees it, and
-      // the next scene's first pictures of that look would link it again mid-song
+      l.mesh.material.dispose();
     }
     this.looks.clear();
     this.store = null;

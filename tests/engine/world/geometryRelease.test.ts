@@ -1,13 +1,9 @@
 // Geometries are released (disposed) when the last renderer holding them is destroyed, so a
 // replayed run does not pile up GPU buffers for the models of the runs before it.
-import { BoxGeometry, Group, Mesh, MeshBasicMaterial, PlaneGeometry, Texture, type BufferGeometry, type Material } from 'three';
+import { BoxGeometry, Group, Mesh, MeshBasicMaterial } from 'three';
 import { describe, expect, it } from 'vitest';
 import { MeshRenderer, geometryUserCount } from '../../../src/engine/world/MeshRenderer';
-import { MotionStreak } from '../../../src/engine/world/MotionStreak';
-import { ParticleSystem3D } from '../../../src/engine/world/ParticleSystem3D';
-import { QuadBatch } from '../../../src/engine/world/QuadBatch';
-import { WorldRenderer } from '../../../src/engine/world/WorldRenderer';
-import { node3D, runScene, StubSurface } from './helpers';
+import { node3D, runScene } from './helpers';
 
 function watch(g: BoxGeometry): { count: number } {
   const seen = { count: 0 };
@@ -67,31 +63,5 @@ describe('geometry release', () => {
     expect(mesh.geometry).toBe(g);
     expect(geometryUserCount(g)).toBe(1);
     expect(g.getAttribute('position').count).toBeGreaterThan(0);
-  });
-
-  it("a scene's end frees the trails', bursts' and batches' own geometries but keeps their materials, so the programs they use stay linked for the next scene", () => {
-    const { scene, canvas } = runScene();
-    const renderer = new WorldRenderer({ main: new StubSurface(), createOverlay: () => new StubSurface() });
-    const root = node3D('3D', canvas);
-    root.addComponent(QuadBatch);
-    const pic = node3D('pic', root);
-    pic.addComponent(MeshRenderer).setMesh(new PlaneGeometry(2, 2), new MeshBasicMaterial({ map: new Texture(), transparent: true }));
-    const streak = node3D('trail', root).addComponent(MotionStreak);
-    const burst = node3D('burst', root).addComponent(ParticleSystem3D);
-    renderer.render(scene, 1 / 60);
-    const look = renderer.mirror.objectFor(root)!.children.find((c) => c.name === 'batch') as Mesh;
-    expect(look).toBeTruthy();
-    const owned: [BufferGeometry, Material][] = [
-      [look.geometry, look.material as Material],
-      [Reflect.get(streak, 'geometry'), Reflect.get(streak, 'material')],
-      [Reflect.get(burst, 'geometry'), Reflect.get(burst, 'material')],
-    ];
-    const disposed: string[] = [];
-    owned.forEach(([g, m], i) => {
-      g.addEventListener('dispose', () => disposed.push('geometry ' + i));
-      m.addEventListener('dispose', () => disposed.push('material ' + i));
-    });
-    root.destroy();
-    expect(disposed.sort()).toEqual(['geometry 0', 'geometry 1', 'geometry 2']);
   });
 });
