@@ -209,16 +209,21 @@ export class Label extends Component implements Drawable2D {
    * measured: a canvas measures a new text slowly, and a busy frame need not pay for it.
    */
   prepare(text: string): void {
-    if (!this.node) return;
-    layoutLabel(
+    if (this.node) this.layoutOf(text);
+  }
+
+  /** A text laid out with the label's settings in the node's current size. */
+  private layoutOf(text: string): LabelLayoutResult {
+    const node = this.node;
+    return layoutLabel(
       {
         text,
         fontSize: this._fontSize,
         lineHeight: this._lineHeight,
         overflow: this._overflow,
         enableWrapText: this._wrap,
-        width: this.node.width,
-        height: this.node.height,
+        width: node.width,
+        height: node.height,
       },
       this.widthOf,
     );
@@ -239,18 +244,7 @@ export class Label extends Component implements Drawable2D {
     if (this._layout && (!sizeDriven || (node.width === this._layoutW && (ov === Overflow.RESIZE_HEIGHT || node.height === this._layoutH)))) {
       return this._layout;
     }
-    const r = layoutLabel(
-      {
-        text: this._string,
-        fontSize: this._fontSize,
-        lineHeight: this._lineHeight,
-        overflow: ov,
-        enableWrapText: this._wrap,
-        width: node.width,
-        height: node.height,
-      },
-      this.widthOf,
-    );
+    const r = this.layoutOf(this._string);
     this._layout = r;
     // An empty label leaves the node's size alone (it is usually about to be configured).
     if (ov === Overflow.NONE) {
