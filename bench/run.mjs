@@ -1,5 +1,6 @@
 // Benchmarks: builds the bench page and the game, serves them on loopback (compressed, as a static
-// host would) and measures them in Debian's Chromium at 1× and 4× CPU throttle (DevTools protocol).
+// host would) and measures them in Debian's Chromium at 1× and 4× CPU throttle, driven over the
+// DevTools pipe with no console listener (bench/cdp.mjs says why).
 // Every measurement has a browser of its own, one after another, never two at once; the whole set
 // runs BENCH_RUNS times (at least 3) and each figure is printed as the median over the runs with
 // its spread. Prints figures; it is not a timed test.
@@ -14,7 +15,7 @@ import { execFileSync, spawn } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { dirname, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { chromium } from '@playwright/test';
+import { launchBrowser } from './cdp.mjs';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const vite = resolve(root, 'node_modules/vite/bin/vite.js');
@@ -58,11 +59,9 @@ let browser = null;
 /** A fresh browser for one measurement; the last one is closed first, so two never run at once. */
 async function launch() {
   await browser?.close();
-  const b = await chromium.launch({
-    executablePath,
-    args: ['--autoplay-policy=no-user-gesture-required', '--disable-background-networking', '--disable-component-update',
-      '--disable-sync', '--no-first-run', '--disable-quic', '--use-angle=swiftshader', '--enable-unsafe-swiftshader'],
-  });
+  browser = null;
+  const b = await launchBrowser(executablePath, ['--autoplay-policy=no-user-gesture-required', '--disable-quic',
+    '--use-angle=swiftshader', '--enable-unsafe-swiftshader']);
   browser = b;
   return b;
 }
@@ -71,20 +70,26 @@ const sleep = (ms) => new Promise((ok) => setTimeout(ok, ms));
 const log = (text) => console.log(`[${((Date.now() - began) / 1000).toFixed(0).padStart(3)} s] ${text}`);
 
 async function openPage(browser, url, rate, { initScript, network } = {}) {
-  const context = await browser.newContext({ viewport: { width: 405, height: 720 } });
-  // the host takes the page's bridge messages (raised as prompts) at once, as a native shell does;
-  // left alone, each would be a dialog round trip to this script
-  await context.addInitScript(() => {
-    window.prompt = () => null;
+  const page = await browser.newPage({
+    width: 405,
+    height: 720,
+    initScripts: [
+      // the host takes the page's bridge messages (raised as prompts) at once, as a native shell does;
+      // left alone, each would be a dialog round trip to this script
+      'window.prompt = () => null;',
+      ...(initScript ? [`(${initScript.fn})(${JSON.stringify(initScript.arg)});`] : []),
+    ],
   });
-  if (initScript) await context.addInitScript(initScript.fn, initScript.arg);
-  const page = await context.newPage();
-  page.on('pageerror', (e) => log(`page error (${url}): ${e.message}`));
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
-  const bytes = network ? await trackBytes(cdp) : null;
+  await page.send('Emulation.setCPUThrottlingRate', { rate });
+  const bytes = network ? await trackBytes(page) : null;
   await page.goto(url);
-  return { context, page, cdp, bytes };
+  const context = {
+    async close() {
+      for (const e of await page.errors().catch(() => [])) log(`page error (${url}): ${e}`);
+      await page.close();
+    },
+  };
+  return { context, page, cdp: page, bytes };
 }
 
 /** Sums encodedDataLength of the responses that finished within `ms` of the page's navigation start. */
@@ -117,7 +122,7 @@ async function trackBytes(cdp) {
 async function runnerRun(rate) {
   const b = await launch();
   const { context, page } = await openPage(b, `http://127.0.0.1:${PAGES_PORT}/runner.html?frames=${RUNNER_FRAMES}`, rate);
-  await page.waitForFunction(() => globalThis.__bench, null, { timeout: 180_000, polling: 500 });
+  await page.waitFor(() => globalThis.__bench, null, { timeout: 180_000, polling: 500 });
   const r = await page.evaluate(() => globalThis.__bench);
   await context.close();
   return { frames: r.frames, interval: r.interval.p50, intervalP95: r.interval.p95, work: r.work.p50, workP95: r.work.p95 };
@@ -135,7 +140,7 @@ async function openSong(browser, song, mode, rate) {
 }
 
 async function waitReady(page) {
-  await page.waitForFunction(() => {
+  await page.waitFor(() => {
     const b = globalThis.__gameBench;
     if (b?.error) throw new Error(b.error);
     return b?.ready === true;
@@ -237,7 +242,7 @@ async function startupRun(rate) {
       arg: JSON.stringify(USER_DATA),
     },
   });
-  await page.waitForFunction(() => globalThis.__gameBench?.marks.playableFirstFrame != null, null, { timeout: 180_000, polling: 250 });
+  await page.waitFor(() => globalThis.__gameBench?.marks.playableFirstFrame != null, null, { timeout: 180_000, polling: 250 });
   const r = await page.evaluate(() => ({
     marks: { ...globalThis.__gameBench.marks },
     fetchStart: performance.getEntriesByType('navigation')[0]?.fetchStart ?? 0,
@@ -274,7 +279,7 @@ async function heapRun() {
   for (let i = 1; i <= 10; i++) {
     if (!(await page.evaluate(() => globalThis.__gameBench.start()))) throw new Error('replay ' + i + ' did not start');
     // the whole song, to the win, then the replay
-    await page.waitForFunction(() => globalThis.__gameBench.stats().result !== 'running', null, { timeout: 180_000, polling: 250 });
+    await page.waitFor(() => globalThis.__gameBench.stats().result !== 'running', null, { timeout: 180_000, polling: 250 });
     const s = await page.evaluate(() => globalThis.__gameBench.stats());
     if (s.result !== 'won') throw new Error(`replay ${i} ended ${s.result}, not won`);
     await sleep(HEAP_WIN_SECONDS * 1000);
