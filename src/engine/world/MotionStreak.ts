@@ -126,7 +126,7 @@ export class MotionStreak extends Component {
   }
   override onDestroy(): void {
     this.geometry.dispose();
-    this.material.dispose();
+    // the plain material is left to the collector, so the next scene's trail finds its program
   }
 
   override update(dt: number): void {

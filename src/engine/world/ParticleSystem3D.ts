@@ -49,6 +49,44 @@ void main() {
   gl_FragColor = c;
 }`;
 
+/**
+ * Materials of destroyed emitters, for the next ones. Disposing the last material of these shaders
+ * makes three.js forget them, and the next scene's first burst would link its program again
+ * mid-song; keeping them undisposed instead would leave each in three.js's shader cache for good.
+ */
+const spareMaterials: ShaderMaterial[] = [];
+/** More than a scene's emitters; past it a material is disposed. */
+const SPARE_LIMIT = 64;
+
+function takeMaterial(): ShaderMaterial {
+  return (
+    spareMaterials.pop() ??
+    new ShaderMaterial({
+      vertexShader: VERTEX,
+      fragmentShader: FRAGMENT,
+      uniforms: { pointScale, map: { value: null }, useMap: { value: false }, opacity: { value: 1 } },
+      transparent: true,
+      depthWrite: false,
+      blending: NormalBlending,
+    })
+  );
+}
+
+function giveBackMaterial(m: ShaderMaterial): void {
+  if (spareMaterials.length >= SPARE_LIMIT) {
+    m.dispose();
+    return;
+  }
+  m.uniforms.map.value = null;
+  m.uniforms.useMap.value = false;
+  m.uniforms.opacity.value = 1;
+  if (m.blending !== NormalBlending) {
+    m.blending = NormalBlending;
+    m.needsUpdate = true;
+  }
+  spareMaterials.push(m);
+}
+
 export class ParticleSystem3D extends Component {
   /** Random source (tests may replace it). */
   static random: () => number = Math.random;
@@ -106,14 +144,7 @@ export class ParticleSystem3D extends Component {
 
   constructor() {
     super();
-    this.material = new ShaderMaterial({
-      vertexShader: VERTEX,
-      fragmentShader: FRAGMENT,
-      uniforms: { pointScale, map: { value: null }, useMap: { value: false }, opacity: { value: 1 } },
-      transparent: true,
-      depthWrite: false,
-      blending: NormalBlending,
-    });
+    this.material = takeMaterial();
     this.object = new Points(this.geometry, this.material);
     this.object.frustumCulled = false;
     this.ensureCapacity(this.totalParticles);
@@ -177,7 +208,7 @@ export class ParticleSystem3D extends Component {
   }
   override onDestroy(): void {
     this.geometry.dispose();
-    this.material.dispose();
+    giveBackMaterial(this.material);
   }
 
   override update(dt: number): void {

@@ -349,7 +349,8 @@ export class QuadBatch extends Component {
     for (const l of this.looks.values()) {
       l.mesh.removeFromParent();
       l.mesh.geometry.dispose();
-      l.mesh.material.dispose();
+      // the plain material is left to the collector: disposing the last user of a program unlinks
+      // it, and the next scene's first picture of that look would link it again mid-song
     }
     this.looks.clear();
     this.store = null;

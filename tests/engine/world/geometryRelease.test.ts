@@ -1,9 +1,13 @@
 // Geometries are released (disposed) when the last renderer holding them is destroyed, so a
 // replayed run does not pile up GPU buffers for the models of the runs before it.
-import { BoxGeometry, Group, Mesh, MeshBasicMaterial } from 'three';
+import { BoxGeometry, Group, Mesh, MeshBasicMaterial, NormalBlending, PlaneGeometry, Texture, type BufferGeometry, type Material } from 'three';
 import { describe, expect, it } from 'vitest';
 import { MeshRenderer, geometryUserCount } from '../../../src/engine/world/MeshRenderer';
-import { node3D, runScene } from './helpers';
+import { MotionStreak } from '../../../src/engine/world/MotionStreak';
+import { ParticleSystem3D } from '../../../src/engine/world/ParticleSystem3D';
+import { QuadBatch } from '../../../src/engine/world/QuadBatch';
+import { WorldRenderer } from '../../../src/engine/world/WorldRenderer';
+import { node3D, runScene, StubSurface } from './helpers';
 
 function watch(g: BoxGeometry): { count: number } {
   const seen = { count: 0 };
@@ -63,5 +67,39 @@ describe('geometry release', () => {
     expect(mesh.geometry).toBe(g);
     expect(geometryUserCount(g)).toBe(1);
     expect(g.getAttribute('position').count).toBeGreaterThan(0);
+  });
+
+  it("a scene's end frees the batches', trails' and bursts' geometries but not their materials, whose programs the next scene draws with", () => {
+    const { scene, canvas } = runScene();
+    const renderer = new WorldRenderer({ main: new StubSurface(), createOverlay: () => new StubSurface() });
+    const root = node3D('3D', canvas);
+    root.addComponent(QuadBatch);
+    const pic = node3D('pic', root);
+    pic.addComponent(MeshRenderer).setMesh(new PlaneGeometry(2, 2), new MeshBasicMaterial({ map: new Texture(), transparent: true }));
+    const streak = node3D('trail', root).addComponent(MotionStreak);
+    const burst = node3D('burst', root).addComponent(ParticleSystem3D);
+    burst.additive = true;
+    burst.texture = new Texture();
+    renderer.render(scene, 1 / 60);
+    Reflect.get(burst, 'material').uniforms.opacity.value = 0.4;
+    const look = renderer.mirror.objectFor(root)!.children.find((c) => c.name === 'batch') as Mesh;
+    expect(look).toBeTruthy();
+    const owned: [string, BufferGeometry, Material][] = [
+      ['look', look.geometry, look.material as Material],
+      ['trail', Reflect.get(streak, 'geometry'), Reflect.get(streak, 'material')],
+      ['burst', Reflect.get(burst, 'geometry'), Reflect.get(burst, 'material')],
+    ];
+    const disposed: string[] = [];
+    for (const [name, g, m] of owned) {
+      g.addEventListener('dispose', () => disposed.push(name + ' geometry'));
+      m.addEventListener('dispose', () => disposed.push(name + ' material'));
+    }
+    root.destroy();
+    expect(disposed.sort()).toEqual(['burst geometry', 'look geometry', 'trail geometry']);
+    // the burst's material goes to the next burst, as it was when new
+    const next = node3D('burst', canvas).addComponent(ParticleSystem3D);
+    const m = Reflect.get(next, 'material');
+    expect(m).toBe(owned[2][2]);
+    expect([m.uniforms.map.value, m.uniforms.useMap.value, m.uniforms.opacity.value, m.blending]).toEqual([null, false, 1, NormalBlending]);
   });
 });
