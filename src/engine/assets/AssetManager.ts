@@ -31,6 +31,8 @@ export class AssetManager {
   private readonly bundles = new Map<string, Bundle>();
   private readonly loading = new Map<string, Promise<BundleOutcome>>();
   private readonly remote = new Map<string, Asset>();
+  /** Callers waiting on a remote file already on its way, so one address is fetched once. */
+  private readonly remoteWaiting = new Map<string, AssetCallback<Asset>[]>();
 
   constructor() {
     onBundleRegistered((name, added) => {
@@ -100,10 +102,18 @@ export class AssetManager {
       queueMicrotask(() => answer(cb, null, cached));
       return;
     }
+    const waiting = this.remoteWaiting.get(key) as (AssetCallback<AssetKindMap[K]> | undefined)[] | undefined;
+    if (waiting) {
+      waiting.push(cb);
+      return;
+    }
+    const callers: (AssetCallback<AssetKindMap[K]> | undefined)[] = [cb];
+    this.remoteWaiting.set(key, callers as AssetCallback<Asset>[]);
     const name = (url.split(/[?#]/)[0] ?? '').split('/').pop() ?? url;
     void loadFileAsset(url, k, name.replace(/\.[^.]*$/, '')).then((r: LoadOutcome<AssetKindMap[K]>) => {
+      if (this.remoteWaiting.get(key) === (callers as unknown)) this.remoteWaiting.delete(key);
       if (r.asset) this.remote.set(key, r.asset);
-      answer(cb, r.error, r.asset);
+      for (const c of callers) answer(c, r.error, r.asset);
     });
   }
 
@@ -126,6 +136,7 @@ export class AssetManager {
     this.bundles.clear();
     this.loading.clear();
     this.remote.clear();
+    this.remoteWaiting.clear();
   }
 
   private async openBundle(name: string): Promise<BundleOutcome> {

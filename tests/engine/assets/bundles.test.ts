@@ -228,6 +228,18 @@ describe('remote files', () => {
     expect(missing.err!.message).toMatch(/404/);
   });
 
+  it('callers asking for an address while it loads share one fetch; a failure is fetched again next time', async () => {
+    http.route('http://c.test/song.json', { body: { k: 2 } });
+    const both = await Promise.all([1, 2].map(() => load<JsonAsset>((cb) => assetManager.loadRemote('http://c.test/song.json', 'json', cb))));
+    expect(both[0].v).toBeTruthy();
+    expect(both[1].v).toBe(both[0].v);
+    expect(http.urls.filter((u) => u === 'http://c.test/song.json')).toHaveLength(1);
+    const failed = await Promise.all([1, 2].map(() => load((cb) => assetManager.loadRemote('http://c.test/gone.json', 'json', cb))));
+    expect(failed.map((f) => f.err?.message)).toEqual([expect.stringMatching(/404/), expect.stringMatching(/404/)]);
+    await load((cb) => assetManager.loadRemote('http://c.test/gone.json', 'json', cb));
+    expect(http.urls.filter((u) => u === 'http://c.test/gone.json')).toHaveLength(2);
+  });
+
   it('a throwing callback does not break later loads', async () => {
     http.route('http://c.test/t.txt', { body: 'x' });
     assetManager.loadRemote('http://c.test/t.txt', 'text', () => {
