@@ -31,8 +31,8 @@ export class AssetManager {
   private readonly bundles = new Map<string, Bundle>();
   private readonly loading = new Map<string, Promise<BundleOutcome>>();
   private readonly remote = new Map<string, Asset>();
-  /** Callers waiting on a remote file already on its way, so one address is fetched once. */
-  private readonly remoteWaiting = new Map<string, AssetCallback<Asset>[]>();
+  /** Remote files on their way, so callers asking again meanwhile share the one fetch. */
+  private readonly remoteLoading = new Map<string, Promise<LoadOutcome<Asset>>>();
 
   constructor() {
     onBundleRegistered((name, added) => {
@@ -102,19 +102,18 @@ export class AssetManager {
       queueMicrotask(() => answer(cb, null, cached));
       return;
     }
-    const waiting = this.remoteWaiting.get(key) as (AssetCallback<AssetKindMap[K]> | undefined)[] | undefined;
-    if (waiting) {
-      waiting.push(cb);
-      return;
+    let p = this.remoteLoading.get(key) as Promise<LoadOutcome<AssetKindMap[K]>> | undefined;
+    if (!p) {
+      const name = (url.split(/[?#]/)[0] ?? '').split('/').pop() ?? url;
+      const loading = loadFileAsset(url, k, name.replace(/\.[^.]*$/, '')).then((r: LoadOutcome<AssetKindMap[K]>) => {
+        if (this.remoteLoading.get(key) === loading) this.remoteLoading.delete(key);
+        if (r.asset) this.remote.set(key, r.asset);
+        return r;
+      });
+      this.remoteLoading.set(key, loading);
+      p = loading;
     }
-    const callers: (AssetCallback<AssetKindMap[K]> | undefined)[] = [cb];
-    this.remoteWaiting.set(key, callers as AssetCallback<Asset>[]);
-    const name = (url.split(/[?#]/)[0] ?? '').split('/').pop() ?? url;
-    void loadFileAsset(url, k, name.replace(/\.[^.]*$/, '')).then((r: LoadOutcome<AssetKindMap[K]>) => {
-      if (this.remoteWaiting.get(key) === (callers as unknown)) this.remoteWaiting.delete(key);
-      if (r.asset) this.remote.set(key, r.asset);
-      for (const c of callers) answer(c, r.error, r.asset);
-    });
+    void p.then((r) => answer(cb, r.error, r.asset));
   }
 
   /** Drops a loaded asset from whichever bundle (or remote cache) holds it; it reads as invalid after. */
@@ -136,7 +135,7 @@ export class AssetManager {
     this.bundles.clear();
     this.loading.clear();
     this.remote.clear();
-    this.remoteWaiting.clear();
+    this.remoteLoading.clear();
   }
 
   private async openBundle(name: string): Promise<BundleOutcome> {
