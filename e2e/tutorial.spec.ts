@@ -57,6 +57,10 @@ test('a fresh player is taken through the tutorial, which is then passed for goo
     if (v.touchAllowed && !v.gameStartFlag && v.palyerSpeed !== 5000) {
       if (down) await lift();
       await press();
+      // the touch is taken at the next frame: a press before then would lift this finger again
+      await page
+        .waitForFunction(() => (globalThis as { __tutorial?: TutorialView | null }).__tutorial?.gameStartFlag === true, null, { timeout: 800 })
+        .catch(() => undefined);
       continue;
     }
     if (down && v.AllowMove && v.gameStartFlag && v.rows[0]?.length) {
