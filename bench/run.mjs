@@ -83,13 +83,11 @@ async function openPage(browser, url, rate, { initScript, network } = {}) {
   await page.send('Emulation.setCPUThrottlingRate', { rate });
   const bytes = network ? await trackBytes(page) : null;
   await page.goto(url);
-  const context = {
-    async close() {
-      for (const e of await page.errors().catch(() => [])) log(`page error (${url}): ${e}`);
-      await page.close();
-    },
+  const close = async () => {
+    for (const e of await page.errors().catch(() => [])) log(`page error (${url}): ${e}`);
+    await page.close();
   };
-  return { context, page, cdp: page, bytes };
+  return { page, bytes, close };
 }
 
 /** Sums encodedDataLength of the responses that finished within `ms` of the page's navigation start. */
@@ -121,10 +119,10 @@ async function trackBytes(cdp) {
 
 async function runnerRun(rate) {
   const b = await launch();
-  const { context, page } = await openPage(b, `http://127.0.0.1:${PAGES_PORT}/runner.html?frames=${RUNNER_FRAMES}`, rate);
+  const { page, close } = await openPage(b, `http://127.0.0.1:${PAGES_PORT}/runner.html?frames=${RUNNER_FRAMES}`, rate);
   await page.waitFor(() => globalThis.__bench, null, { timeout: 180_000, polling: 500 });
   const r = await page.evaluate(() => globalThis.__bench);
-  await context.close();
+  await close();
   return { frames: r.frames, interval: r.interval.p50, intervalP95: r.interval.p95, work: r.work.p50, workP95: r.work.p95 };
 }
 
@@ -188,7 +186,7 @@ async function drawProbe(page, frames) {
 
 async function playRun(rate) {
   const b = await launch();
-  const { context, page } = await openSong(b, DEMO_SONG, 'play', rate);
+  const { page, close } = await openSong(b, DEMO_SONG, 'play', rate);
   if (!(await page.evaluate(() => globalThis.__gameBench.start()))) throw new Error('the play screen did not take the start');
   await sleep(3000);
   const probe = await drawProbe(page, 30);
@@ -208,7 +206,7 @@ async function playRun(rate) {
       plays++;
     }
   }
-  await context.close();
+  await close();
   log(`play screen ${rate}×: ${plays} plays, last ${s.result}, ${s.landings.length} landings, ${s.frames} frames, interval p50 ${s.interval.p50.toFixed(1)} ms`);
   const abs = s.landings.map(Math.abs).sort((x, y) => x - y);
   // a run that lost before any frame was counted has no figures (left out of the medians)
@@ -232,7 +230,7 @@ async function playRun(rate) {
 
 async function startupRun(rate) {
   const b = await launch();
-  const { context, page, bytes } = await openPage(b, `http://127.0.0.1:${GAME_PORT}/index.html?test=1&bench=startup`, rate, {
+  const { page, bytes, close } = await openPage(b, `http://127.0.0.1:${GAME_PORT}/index.html?test=1&bench=startup`, rate, {
     network: true,
     initScript: {
       // a returning player: tutorial passed, consent given, so the first visit goes straight into a song
@@ -247,7 +245,7 @@ async function startupRun(rate) {
     marks: { ...globalThis.__gameBench.marks },
     fetchStart: performance.getEntriesByType('navigation')[0]?.fetchStart ?? 0,
   }));
-  await context.close();
+  await close();
   const m = r.marks;
   return {
     load: m.loadFirstFrame,
@@ -266,13 +264,13 @@ async function startupRun(rate) {
 
 async function heapRun() {
   const b = await launch();
-  const { context, page, cdp } = await openSong(b, DEMO_SONG, 'play', 1);
+  const { page, close } = await openSong(b, DEMO_SONG, 'play', 1);
   const heap = async () => {
-    await cdp.send('HeapProfiler.collectGarbage');
-    await cdp.send('HeapProfiler.collectGarbage');
-    const u = await cdp.send('Runtime.getHeapUsage');
+    await page.send('HeapProfiler.collectGarbage');
+    await page.send('HeapProfiler.collectGarbage');
+    const u = await page.send('Runtime.getHeapUsage');
     const perf = await page.evaluate(() => performance.memory?.usedJSHeapSize ?? null);
-    return { used: u.usedSize, total: u.totalSize, perf, live: await liveObjects(cdp), ...(await snapshotSizes(cdp)) };
+    return { used: u.usedSize, total: u.totalSize, perf, live: await liveObjects(page), ...(await snapshotSizes(page)) };
   };
   const out = {};
   let rows = 0;
@@ -290,7 +288,7 @@ async function heapRun() {
     if (i === 1) out.one = await heap();
     if (i === 10) out.ten = await heap();
   }
-  await context.close();
+  await close();
   log(`heap: ten replays done (${rows} rows landed)`);
   return { ...out, rows };
 }
